@@ -1,0 +1,16 @@
+import { readTexts, type JsonObject } from '../../../res/json_fields';
+
+/** One notice published on the server (not a push message). */
+export class NotificationModal {
+  constructor(
+    readonly tittle: string | null,
+    readonly message: string | null,
+    readonly image: string | null,
+    readonly createdAt: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): NotificationModal {
+    const v = readTexts(json, ['id', 'tittle', 'message', 'image', 'status', 'created_at']);
+    return new NotificationModal(v.tittle, v.message, v.image, v.created_at);
+  }
+}

@@ -1,0 +1,27 @@
+import { readTexts, type JsonObject } from '../../../../../res/json_fields';
+
+/** One video lecture of a subject. */
+export class LectureModel {
+  constructor(
+    readonly lectureName: string | null,
+    readonly lectureImage: string | null,
+    readonly lectureDesc: string | null,
+    readonly lectureDuration: string | null,
+    readonly lectureUrl: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): LectureModel {
+    const v = readTexts(json, [
+      'id',
+      'subject_id',
+      'tittle',
+      'banner',
+      'description',
+      'duration',
+      'url',
+      'status',
+      'created_at',
+    ]);
+    return new LectureModel(v.tittle, v.banner, v.description, v.duration, v.url);
+  }
+}

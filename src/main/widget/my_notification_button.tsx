@@ -1,0 +1,21 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { notificationsCircleOutline } from 'ionicons/icons';
+import { push } from '../../navigation';
+import { Pages } from '../../pages';
+
+/** The bell at the end of most app bars; every tap opens a fresh notifications page. */
+export function MyNotificationButton() {
+  return (
+    <IonButton
+      className="my-notification-button"
+      aria-label="Notifications"
+      onClick={() => void push(Pages.NotificationPage, {})}
+    >
+      <IonIcon
+        slot="icon-only"
+        icon={notificationsCircleOutline}
+        style={{ fontSize: 28, color: '#ffffff' }}
+      />
+    </IonButton>
+  );
+}

@@ -1,0 +1,124 @@
+// The one navigation stack. Pages are pushed as new instances with their props, the splash hands over
+// with push-and-remove-all, and back pops. Each push is mirrored in the browser history, so the
+// browser's back button (and Android's, through Ionic's back-button event) pops the same stack.
+import { IonContent, IonNav } from '@ionic/react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { exitApp } from './platform/app_lifecycle';
+import { MyLoader } from './res/my_loader';
+
+let nav: HTMLIonNavElement | null = null;
+let depth = 0;
+const stateKey = 'collegeNavDepth';
+
+function view<P extends object>(Page: ComponentType<P>) {
+  return (props: P) => createElement(Page, props);
+}
+
+function historyDepth(state: unknown): number {
+  if (typeof state === 'object' && state !== null && stateKey in state) {
+    const value = (state as Record<string, unknown>)[stateKey];
+    if (typeof value === 'number') return value;
+  }
+  return 0;
+}
+
+export async function push<P extends object>(Page: ComponentType<P>, props: P): Promise<void> {
+  if (!nav) return;
+  depth += 1;
+  history.pushState({ [stateKey]: depth }, '');
+  await nav.push(view(Page), props);
+}
+
+/** Shows the page as the only one on the stack: going back from it leaves the app. */
+export async function pushAndRemoveAll<P extends object>(
+  Page: ComponentType<P>,
+  props: P,
+): Promise<void> {
+  if (!nav) return;
+  depth = 0;
+  history.replaceState({ [stateKey]: 0 }, '');
+  await nav.push(view(Page), props);
+  const count = await nav.getLength();
+  if (count > 1) await nav.removeIndex(0, count - 1);
+}
+
+export function canGoBack(): boolean {
+  return depth > 0;
+}
+
+/** Back: pops the top page through the history, so both stay in step. */
+export function pop(): void {
+  if (depth > 0) history.back();
+}
+
+async function popTo(target: number): Promise<void> {
+  while (nav && depth > target) {
+    depth -= 1;
+    await nav.pop();
+  }
+}
+
+/** Wraps a page module so it loads in its own chunk; a loader shows until it arrives. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function LazyPage(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <IonContent>
+            <MyLoader />
+          </IonContent>
+        }
+      >
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/** The stack itself, with its first page. */
+export function NavigationStack<P extends object>({
+  root,
+  rootProps,
+}: {
+  root: ComponentType<P>;
+  rootProps: P;
+}) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  const [rootView] = useState(() => view(root));
+  useEffect(() => {
+    nav = ref.current;
+    depth = 0;
+    history.replaceState({ [stateKey]: 0 }, '');
+    const onPopState = (event: PopStateEvent) => void popTo(historyDepth(event.state));
+    const onBackButton = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(10, () => {
+        if (canGoBack()) pop();
+        else exitApp();
+      });
+    };
+    window.addEventListener('popstate', onPopState);
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      document.removeEventListener('ionBackButton', onBackButton);
+      nav = null;
+    };
+  }, []);
+  return <IonNav ref={ref} root={rootView} rootParams={rootProps} />;
+}

@@ -1,0 +1,85 @@
+// HTTP for the content client. On Android, CapacitorHttp patches fetch, so this one path serves
+// both shells; the browser shell needs CORS from the server.
+
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  body: Uint8Array;
+}
+
+export interface HttpRequest {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+  /** Time to the response headers. */
+  headerTimeoutMs?: number;
+  /** Longest pause while the body arrives. */
+  stallTimeoutMs?: number;
+  /** Called after each chunk with the bytes so far and the announced length (-1 when none). */
+  onProgress?: (received: number, total: number) => void;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} timed out after ${ms} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export const defaultTimeouts = { headerMs: 30_000, stallMs: 60_000 };
+
+export async function httpRequest(url: string, request: HttpRequest = {}): Promise<HttpResponse> {
+  const headerMs = request.headerTimeoutMs ?? defaultTimeouts.headerMs;
+  const stallMs = request.stallTimeoutMs ?? defaultTimeouts.stallMs;
+  const abort = new AbortController();
+  let timedOut: HttpTimeoutError | null = null;
+  let timer = setTimeout(() => {
+    timedOut = new HttpTimeoutError('Waiting for the response', headerMs);
+    abort.abort(timedOut);
+  }, headerMs);
+  try {
+    const response = await fetch(url, {
+      method: request.method ?? 'GET',
+      headers: request.headers,
+      body: request.body,
+      signal: abort.signal,
+      credentials: 'omit',
+      redirect: 'follow',
+    });
+    clearTimeout(timer);
+    const total = Number(response.headers.get('content-length') ?? -1);
+    const reader = response.body?.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    if (reader) {
+      for (;;) {
+        timer = setTimeout(() => {
+          timedOut = new HttpTimeoutError('Receiving the body', stallMs);
+          abort.abort(timedOut);
+        }, stallMs);
+        const { done, value } = await reader.read();
+        clearTimeout(timer);
+        if (done) break;
+        chunks.push(value);
+        received += value.byteLength;
+        request.onProgress?.(received, Number.isFinite(total) ? total : -1);
+      }
+    }
+    return { status: response.status, headers: response.headers, body: concat(chunks, received) };
+  } catch (error) {
+    throw timedOut ?? error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function concat(chunks: Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0]) return chunks[0];
+  const out = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return out;
+}

@@ -1,0 +1,86 @@
+// The push service. Its plugin exists only in the Android shell; the browser form is inert, apart from
+// a page event that stands in for a user opening a push message (used by the browser tests).
+import { debugLog } from '../res/debug_log';
+import { isNative } from './native';
+
+export type PushData = Record<string, string>;
+type OpenedHandler = (additionalData: PushData | null) => void;
+
+let openedHandler: OpenedHandler | null = null;
+export const pushOpenedEvent = 'college:push-opened';
+
+interface OneSignalLike {
+  Debug: { setLogLevel(level: number): void; setAlertLevel(level: number): void };
+  initialize(appId: string): void;
+  Notifications: {
+    requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+    addEventListener(
+      event: 'click',
+      listener: (e: { notification: { additionalData?: object } }) => void,
+    ): void;
+    addEventListener(
+      event: 'foregroundWillDisplay',
+      listener: (e: { getNotification(): { display(): void } }) => void,
+    ): void;
+  };
+}
+
+let oneSignal: Promise<OneSignalLike> | null = null;
+let configuredAppId = '';
+
+function plugin(): Promise<OneSignalLike> {
+  oneSignal ??= import('onesignal-cordova-plugin').then(
+    (m) => m.default as unknown as OneSignalLike,
+  );
+  return oneSignal;
+}
+
+function textMap(data: object | undefined): PushData | null {
+  if (data === undefined || data === null) return null;
+  const out: PushData = {};
+  for (const [k, v] of Object.entries(data)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+/** Log levels, initialisation and in-focus display; none of it is waited for. */
+export function setUpPush(appId: string): void {
+  configuredAppId = appId;
+  if (!isNative()) {
+    debugLog('Push ', 'not available in the browser shell; the push service is inert');
+    window.addEventListener(pushOpenedEvent, (event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      openedHandler?.(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
+    });
+    return;
+  }
+  if (appId === '') {
+    debugLog('Push ', 'no application id set (VITE_ONESIGNAL_APP_ID); push is off');
+    return;
+  }
+  void plugin()
+    .then((os) => {
+      os.Debug.setLogLevel(6);
+      os.Debug.setAlertLevel(0);
+      os.initialize(appId);
+      // Foreground messages show as ordinary system notifications.
+      os.Notifications.addEventListener('foregroundWillDisplay', (e) =>
+        e.getNotification().display(),
+      );
+      os.Notifications.addEventListener('click', (e) => {
+        openedHandler?.(textMap(e.notification.additionalData));
+      });
+    })
+    .catch((error: unknown) => debugLog('Push set-up failed ', error));
+}
+
+/** Asks for permission (falling back to the system settings); the answer is not used. */
+export async function promptPushPermission(): Promise<void> {
+  if (!isNative() || configuredAppId === '') return;
+  const os = await plugin();
+  await os.Notifications.requestPermission(true);
+}
+
+/** Installs the handler for opened messages, replacing any earlier one. */
+export function setPushOpenedHandler(handler: OpenedHandler): void {
+  openedHandler = handler;
+}

@@ -1,0 +1,43 @@
+// System bars: Capacitor's status bar plugin on Android; in a browser, the theme colour and full screen.
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { debugLog } from '../res/debug_log';
+import { isNative } from './native';
+
+/** Transparent status bar with light content; the navigation bar colour is the app's section colour. */
+export async function styleSystemBars(navigationBarColor: string): Promise<void> {
+  try {
+    if (isNative()) {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setStyle({ style: Style.Dark });
+      return;
+    }
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', navigationBarColor);
+  } catch (error) {
+    debugLog('System bars ', error);
+  }
+}
+
+export async function hideSystemBars(): Promise<void> {
+  try {
+    if (isNative()) {
+      await StatusBar.hide();
+      return;
+    }
+    if (!document.fullscreenElement) await document.documentElement.requestFullscreen?.();
+  } catch (error) {
+    // A browser grants full screen only after a user gesture; the page still works without it.
+    debugLog('System bars ', error);
+  }
+}
+
+export async function showSystemBars(): Promise<void> {
+  try {
+    if (isNative()) {
+      await StatusBar.show();
+      return;
+    }
+    if (document.fullscreenElement) await document.exitFullscreen();
+  } catch (error) {
+    debugLog('System bars ', error);
+  }
+}

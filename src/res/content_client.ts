@@ -1,0 +1,103 @@
+// The common list fetch every …Util operation is a thin call of. Failures end in log lines and an
+// empty result; only an unguarded request failure reaches the caller, so its screen keeps its loader.
+import { httpRequest } from '../platform/http';
+import { APIData } from './api_data';
+import { decodeBody } from './body_text';
+import { debugLog } from './debug_log';
+import { asObject, type JsonObject, type JsonValue } from './json_fields';
+
+export interface ListFetchOptions<R> {
+  /** Endpoint path below the base address. */
+  path: string;
+  /** Present for the endpoints that take "?id="; a missing id is sent as the word "null". */
+  id?: string | null;
+  fromJson: (json: JsonObject) => R;
+  /** A failed request is logged and yields the empty result instead of failing. */
+  guarded?: boolean;
+  /** Gate on "data" being present and not null instead of "status" being the text "200". */
+  dataGated?: boolean;
+  /** Label logged with the decoded document right after decoding ("DATA ", "Data ", ...). */
+  documentLabel?: string;
+  /** Log "URLLL" + the address before the request. */
+  logUrl?: boolean;
+  /** Log the "All Course Model_______" count line (on by default). */
+  countLine?: boolean;
+  /** The last record of the server's array comes first. */
+  reversed?: boolean;
+  /** One extra log line per record as it is appended. */
+  recordLine?: (record: R) => [label: string, value: unknown];
+  /** Called once the body has decoded as JSON, before the gate. */
+  onDecoded?: (document: JsonValue) => void;
+}
+
+export function endpointUrl(path: string, id?: string | null): string {
+  const query = id === undefined ? '' : `?id=${id ?? 'null'}`;
+  return APIData.baseUrl + path + query;
+}
+
+const fetchFailure = 'Exception I Cat_______';
+
+/** Fetches and decodes the records; null when the answer was unusable (already logged). */
+export async function fetchRecords<R>(options: ListFetchOptions<R>): Promise<R[] | null> {
+  const url = endpointUrl(options.path, options.id);
+  if (options.logUrl) debugLog('URLLL', url);
+  let response;
+  try {
+    response = await httpRequest(url);
+  } catch (error) {
+    if (!options.guarded) throw error;
+    debugLog(fetchFailure, error);
+    return null;
+  }
+  try {
+    const text = decodeBody(response.body, response.headers.get('content-type'));
+    if (response.status !== 200) {
+      debugLog('RESPONSE ', text);
+      return null;
+    }
+    const document = JSON.parse(text) as JsonValue;
+    options.onDecoded?.(document);
+    if (options.documentLabel !== undefined) debugLog(options.documentLabel, document);
+    const root = asObject(document, 'answer');
+    const gateOpen = options.dataGated
+      ? root.data !== undefined && root.data !== null
+      : root.status === '200';
+    if (!gateOpen) {
+      debugLog('DATA_______', document);
+      return null;
+    }
+    if (!Array.isArray(root.data)) throw new TypeError('"data" is not an array');
+    // Build every record before keeping any: one bad record empties the whole result.
+    const records = root.data.map((element) => options.fromJson(asObject(element)));
+    return options.reversed ? records.reverse() : records;
+  } catch (error) {
+    debugLog(fetchFailure, error);
+    return null;
+  }
+}
+
+export async function fetchList<R>(options: ListFetchOptions<R>): Promise<R[]> {
+  const records = await fetchRecords(options);
+  const result: R[] = [];
+  if (records === null) return result;
+  for (const record of records) {
+    if (options.recordLine) debugLog(...options.recordLine(record));
+    result.push(record);
+  }
+  if (options.countLine !== false) debugLog('All Course Model_______', result.length);
+  return result;
+}
+
+/** The first record of "data"; an empty array is a failure like any other and yields nothing. */
+export async function fetchFirst<R>(
+  options: Omit<ListFetchOptions<R>, 'reversed' | 'countLine' | 'recordLine'>,
+): Promise<R | null> {
+  const records = await fetchRecords(options);
+  if (records === null) return null;
+  const [first] = records;
+  if (first === undefined) {
+    debugLog(fetchFailure, 'Bad state: No element');
+    return null;
+  }
+  return first;
+}

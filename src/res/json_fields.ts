@@ -1,0 +1,63 @@
+// The one strict reader that every record's fromJson uses: server data is hostile until proven otherwise.
+
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export class JsonShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonShapeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what = 'record'): JsonObject {
+  if (!isJsonObject(value))
+    throw new JsonShapeError(`The ${what} is ${describe(value)}, not an object`);
+  return value;
+}
+
+/** A text member: a JSON string, or null when the key is absent or null. Any other type throws. */
+export function readText(json: JsonObject, key: string): string | null {
+  if (!Object.hasOwn(json, key)) return null;
+  const value = json[key];
+  if (value === null || typeof value === 'string') return value;
+  throw new JsonShapeError(`"${key}" is ${describe(value)}, not a string`);
+}
+
+/** Reads several text members in order, so every key is checked even when it is not kept. */
+export function readTexts<K extends string>(
+  json: JsonObject,
+  keys: readonly K[],
+): Record<K, string | null> {
+  const out = {} as Record<K, string | null>;
+  for (const key of keys) out[key] = readText(json, key);
+  return out;
+}
+
+/**
+ * A list member: null when absent or null (which is not the same as empty); otherwise an array
+ * whose elements are all objects, each turned into a record.
+ */
+export function readList<R>(
+  json: JsonObject,
+  key: string,
+  fromJson: (o: JsonObject) => R,
+): R[] | null {
+  if (!Object.hasOwn(json, key)) return null;
+  const value = json[key];
+  if (value === null) return null;
+  if (!Array.isArray(value))
+    throw new JsonShapeError(`"${key}" is ${describe(value)}, not an array`);
+  return value.map((element) => fromJson(asObject(element, `element of "${key}"`)));
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_ONESIGNAL_APP_ID?: string;
+  readonly VITE_HELPLINE_DISPLAY?: string;
+  readonly VITE_HELPLINE_DIAL?: string;
+  readonly VITE_RIGHTS_NOTICE?: string;
+  readonly VITE_PDF_ICON_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

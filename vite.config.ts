@@ -1,0 +1,46 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, checkBaseUrl } from './scripts/build_checks.ts';
+
+// Ionic's packages declare no side-effect flag, so without this every component stays in the bundle.
+const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/;
+
+function securityPolicy(baseUrl: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml(html) {
+      return html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(baseUrl));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const baseUrl = env.VITE_BASE_URL ?? '';
+  if (mode === 'production') checkBaseUrl(baseUrl);
+  return {
+    plugins: [react(), securityPolicy(baseUrl)],
+    base: './',
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1600,
+      rollupOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicModule.test(id) || id.endsWith('.css'),
+        },
+      },
+    },
+    server: {
+      // The dev server forwards the content API to a locally running sample server.
+      proxy: { '/app': `http://127.0.0.1:${process.env.PORT ?? '8640'}` },
+    },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  };
+});
