@@ -142,7 +142,8 @@ const NOTICES = [
   {
     id: '1',
     tittle: 'Campus closed for Republic Day',
-    message: 'All colleges, offices and the library stay closed on 26 January. Hostels run as usual.',
+    message:
+      'All colleges, offices and the library stay closed on 26 January. Hostels run as usual.',
     image: 'holiday_notice.jpg',
     createdAt: '2025-01-20 09:00:00',
   },
@@ -208,14 +209,49 @@ export function notificationRecords(origin: string): JsonRecord[] {
 
 export const GALLERY = [
   { id: '1', tittle: 'Main Building', file: 'main_building.jpg', text: 'The heritage main block.' },
-  { id: '2', tittle: 'Central Library', file: 'central_library.jpg', text: '80,000 books and a silent reading hall.' },
-  { id: '3', tittle: 'Computer Lab', file: 'computer_lab.jpg', text: 'Three labs with 180 workstations.' },
-  { id: '4', tittle: 'Physics Lab', file: 'physics_lab.jpg', text: 'Optics and electronics benches.' },
-  { id: '5', tittle: 'Main Auditorium', file: 'auditorium.jpg', text: 'Seats 900 for events and convocation.' },
-  { id: '6', tittle: 'Sports Ground', file: 'sports_ground.jpg', text: 'Athletics track and football field.' },
+  {
+    id: '2',
+    tittle: 'Central Library',
+    file: 'central_library.jpg',
+    text: '80,000 books and a silent reading hall.',
+  },
+  {
+    id: '3',
+    tittle: 'Computer Lab',
+    file: 'computer_lab.jpg',
+    text: 'Three labs with 180 workstations.',
+  },
+  {
+    id: '4',
+    tittle: 'Physics Lab',
+    file: 'physics_lab.jpg',
+    text: 'Optics and electronics benches.',
+  },
+  {
+    id: '5',
+    tittle: 'Main Auditorium',
+    file: 'auditorium.jpg',
+    text: 'Seats 900 for events and convocation.',
+  },
+  {
+    id: '6',
+    tittle: 'Sports Ground',
+    file: 'sports_ground.jpg',
+    text: 'Athletics track and football field.',
+  },
   { id: '7', tittle: 'Café Lounge', file: 'cafe_lounge.jpg', text: 'Coffee and quiet corners.' },
-  { id: '8', tittle: 'Hostel', file: 'hostel.jpg', text: 'Separate hostels with 24-hour security.' },
-  { id: '9', tittle: 'Campus Buses', file: 'campus_bus.jpg', text: 'Twelve routes across the city.' },
+  {
+    id: '8',
+    tittle: 'Hostel',
+    file: 'hostel.jpg',
+    text: 'Separate hostels with 24-hour security.',
+  },
+  {
+    id: '9',
+    tittle: 'Campus Buses',
+    file: 'campus_bus.jpg',
+    text: 'Twelve routes across the city.',
+  },
 ];
 
 export function facilityRecords(): JsonRecord[] {

@@ -109,7 +109,12 @@ export function transformAnswer(answer: Answer, fault: Fault | undefined): Answe
     case 'charset': {
       if (!isTextType(answer.contentType)) return answer;
       const text = decoder.decode(answer.body);
-      const mode = answer.doc !== undefined ? 'json' : mimeOf(answer.contentType) === 'text/html' ? 'html' : 'plain';
+      const mode =
+        answer.doc !== undefined
+          ? 'json'
+          : mimeOf(answer.contentType) === 'text/html'
+            ? 'html'
+            : 'plain';
       return {
         ...answer,
         contentType: `${mimeOf(answer.contentType)}; charset=${fault.charset}`,
@@ -253,7 +258,8 @@ export function parseFault(value: unknown): Fault {
         }
         return { ...(v as Fault & { kind: 'raw' }), body: Uint8Array.from(body as number[]) };
       }
-      if (typeof body !== 'string') throw new Error('fault "raw" needs a string or byte array body');
+      if (typeof body !== 'string')
+        throw new Error('fault "raw" needs a string or byte array body');
       break;
     }
     case 'stall':

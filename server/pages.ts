@@ -131,9 +131,7 @@ export const PAGES: Record<string, string> = {
 };
 
 export function indexPage(origin: string, endpoints: string[]): string {
-  const items = endpoints
-    .map((p) => `<li><a href="${origin}${p}">${p}</a></li>`)
-    .join('\n');
+  const items = endpoints.map((p) => `<li><a href="${origin}${p}">${p}</a></li>`).join('\n');
   return page(
     'Sample content server',
     'Corvane Group of Colleges — invented content for development and tests',

@@ -64,14 +64,19 @@ function pick<T>(items: readonly T[], next: () => number): T {
 
 const OPENERS = [
   (t: string, s: string) => `This section introduces ${t}, one of the central ideas of ${s}.`,
-  (t: string, s: string) => `${cap(t)} comes up again and again in ${s}, so we build it step by step.`,
-  (t: string, s: string) => `Before moving on, make sure you are comfortable with ${t} as used in ${s}.`,
+  (t: string, s: string) =>
+    `${cap(t)} comes up again and again in ${s}, so we build it step by step.`,
+  (t: string, s: string) =>
+    `Before moving on, make sure you are comfortable with ${t} as used in ${s}.`,
 ];
 const MIDDLES = [
   (t: string) => `Start from a simple example of ${t} and write down every assumption you make.`,
-  (t: string) => `A common mistake with ${t} is to apply a rule outside the conditions it was derived for.`,
-  (t: string) => `Work through the solved problems at the end of the unit; each one uses ${t} differently.`,
-  (t: string) => `Draw a diagram whenever ${t} involves more than two quantities: it keeps the reasoning honest.`,
+  (t: string) =>
+    `A common mistake with ${t} is to apply a rule outside the conditions it was derived for.`,
+  (t: string) =>
+    `Work through the solved problems at the end of the unit; each one uses ${t} differently.`,
+  (t: string) =>
+    `Draw a diagram whenever ${t} involves more than two quantities: it keeps the reasoning honest.`,
   (t: string) => `Past examination papers often combine ${t} with material from the previous unit.`,
 ];
 const CLOSERS = [
@@ -96,7 +101,8 @@ function noteDoc(file: string): DocSpec | undefined {
   if (!note) return undefined;
   const next = seeded(file);
   const half = Math.ceil(note.subject.topics.length / 2);
-  const topics = note.unit === 1 ? note.subject.topics.slice(0, half) : note.subject.topics.slice(half);
+  const topics =
+    note.unit === 1 ? note.subject.topics.slice(0, half) : note.subject.topics.slice(half);
   return {
     title: note.name,
     subtitle: `${note.subject.name} — ${note.course.name}`,
@@ -110,7 +116,10 @@ function noteDoc(file: string): DocSpec | undefined {
       },
       ...topics.map((t) => ({
         heading: cap(t),
-        paragraphs: [...topicParagraphs(t, note.subject.name, next), ...topicParagraphs(t, note.subject.name, next)],
+        paragraphs: [
+          ...topicParagraphs(t, note.subject.name, next),
+          ...topicParagraphs(t, note.subject.name, next),
+        ],
       })),
       {
         heading: 'Self-check questions',
@@ -235,7 +244,13 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
     );
     for (pageNo = 2; pageNo <= spec.fixedPages; pageNo++) {
       const page = doc.addPage([PAGE_W, PAGE_H]);
-      page.drawText(`Page ${pageNo}`, { x: MARGIN, y: PAGE_H - MARGIN - 20, size: 22, font: bold, color: ACCENT });
+      page.drawText(`Page ${pageNo}`, {
+        x: MARGIN,
+        y: PAGE_H - MARGIN - 20,
+        size: 22,
+        font: bold,
+        color: ACCENT,
+      });
       let ly = PAGE_H - MARGIN - 60;
       for (let rep = 0; rep < 6; rep++) {
         for (const line of filler) {
@@ -261,7 +276,13 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
     for (const section of spec.sections) {
       ensure(60);
       y -= 22;
-      page.drawText(winAnsi(section.heading), { x: MARGIN, y, size: 16, font: bold, color: ACCENT });
+      page.drawText(winAnsi(section.heading), {
+        x: MARGIN,
+        y,
+        size: 16,
+        font: bold,
+        color: ACCENT,
+      });
       y -= 12;
       for (const paragraph of section.paragraphs) {
         for (const line of wrap(winAnsi(paragraph), regular, 12, width)) {

@@ -47,7 +47,10 @@ export function safeSegments(rawPath: string): string[] {
   } catch {
     throw new BadPathError('malformed percent-encoding');
   }
-  if (/[\u0000-\u001f\u007f\\]/.test(decoded)) throw new BadPathError('control character or backslash');
+  // eslint-disable-next-line no-control-regex -- matching control characters is the point
+  if (/[\u0000-\u001f\u007f\\]/.test(decoded)) {
+    throw new BadPathError('control character or backslash');
+  }
   const segments = decoded.split('/').filter((s) => s !== '');
   for (const s of segments) {
     if (s.startsWith('.')) throw new BadPathError('dot segment');
@@ -80,9 +83,7 @@ export async function readInside(
 }
 
 export type RangeResult =
-  | { kind: 'full' }
-  | { kind: 'partial'; start: number; end: number }
-  | { kind: 'unsatisfiable' };
+  { kind: 'full' } | { kind: 'partial'; start: number; end: number } | { kind: 'unsatisfiable' };
 
 // One "bytes=" range (the form media elements send); several ranges are answered in full.
 export function parseRange(header: string | undefined, size: number): RangeResult {

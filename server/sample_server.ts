@@ -1,0 +1,405 @@
+// The sample content server: the content API below /app with invented data, fault switches per
+// path, a log of every request, and optionally a built web app at /.
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import path from 'node:path';
+import { htmlAnswer, textAnswer } from './answer.ts';
+import type { Answer } from './answer.ts';
+import { FaultTable, parseFault, transformAnswer } from './faults.ts';
+import { parseForm } from './form.ts';
+import { errorPage } from './pages.ts';
+import { ADMISSION, appAnswer, contentAnswer, notFound } from './routes.ts';
+import { BadPathError, parseRange, safeSegments } from './static_files.ts';
+
+export { parseForm } from './form.ts';
+
+export interface RecordedRequest {
+  method: string;
+  path: string; // raw path as sent, without the query
+  query: string; // raw query without the leading "?", '' when none
+  url: string; // full address, origin from the Host header
+  headers: Record<string, string>; // lower-case names; repeated headers joined with ", "
+  body: string;
+  time: number; // Date.now() at arrival
+}
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'notJson' }
+  | { kind: 'statusAsNumber' }
+  | { kind: 'wrongType'; field?: string; index?: number }
+  | { kind: 'missingData' }
+  | { kind: 'nullData' }
+  | { kind: 'emptyData' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'drop' }
+  | { kind: 'noCharset' }
+  | { kind: 'charset'; charset: 'iso-8859-1' | 'utf-8' | 'windows-1252' }
+  | { kind: 'json'; body: unknown; status?: number; contentType?: string }
+  | { kind: 'raw'; body: string | Uint8Array; status?: number; contentType?: string }
+  | { kind: 'noLength' }
+  | { kind: 'stall'; afterBytes: number };
+
+export interface SampleServer {
+  readonly origin: string;
+  readonly baseUrl: string;
+  setFault(path: string, fault: Fault, opts?: { once?: boolean }): void;
+  clearFaults(): void;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 1024 * 1024;
+const CONTROL = '/__control';
+const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BodyTooLarge());
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+  'Timing-Allow-Origin': '*',
+};
+
+function preflight(req: IncomingMessage, res: ServerResponse): void {
+  const headers: Record<string, string> = {
+    ...CORS,
+    'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type',
+    'Access-Control-Max-Age': '600',
+    'Content-Length': '0',
+  };
+  if (req.headers['access-control-request-private-network'] === 'true') {
+    headers['Access-Control-Allow-Private-Network'] = 'true';
+  }
+  res.writeHead(204, headers);
+  res.end();
+}
+
+export function startSampleServer(
+  opts: { host?: string; port?: number; appDir?: string } = {},
+): Promise<SampleServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const appDir = opts.appDir === undefined ? undefined : path.resolve(opts.appDir);
+  const faults = new FaultTable();
+  let log: RecordedRequest[] = [];
+  // Pending delays, so close() can end them at once instead of leaving handlers waiting.
+  const timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  const sockets = new Set<Socket>();
+  let closing = false;
+  let origin = '';
+
+  const sleep = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.set(timer, resolve);
+    });
+
+  const requestOrigin = (req: IncomingMessage): string => {
+    const hostHeader = req.headers.host;
+    return hostHeader !== undefined && HOST_HEADER.test(hostHeader)
+      ? `http://${hostHeader}`
+      : origin;
+  };
+
+  function send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    answer: Answer,
+    fault: Fault | undefined,
+    underApp: boolean,
+  ): void {
+    if (res.destroyed || res.headersSent) return;
+    let status = answer.status;
+    let body = answer.body;
+    const headers: Record<string, string> = {
+      ...CORS,
+      'Content-Type': answer.contentType,
+    };
+    if (underApp) headers['Cache-Control'] = answer.ranges ? 'no-cache' : 'no-store';
+    if (answer.ranges) {
+      headers['Accept-Ranges'] = 'bytes';
+      if (status === 200) {
+        const range = parseRange(req.headers.range, body.length);
+        if (range.kind === 'partial') {
+          status = 206;
+          headers['Content-Range'] = `bytes ${range.start}-${range.end}/${body.length}`;
+          body = body.subarray(range.start, range.end + 1);
+        } else if (range.kind === 'unsatisfiable') {
+          status = 416;
+          headers['Content-Range'] = `bytes */${body.length}`;
+          body = new Uint8Array(0);
+        }
+      }
+    }
+    Object.assign(headers, answer.headers);
+    const withBody = req.method !== 'HEAD' && status !== 204 && status !== 304;
+
+    if (fault?.kind === 'noLength') {
+      headers['Transfer-Encoding'] = 'chunked';
+      res.writeHead(status, headers);
+      if (withBody && body.length > 0) res.write(body);
+      res.end();
+      return;
+    }
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(status, headers);
+    if (fault?.kind === 'stall') {
+      // Headers promise the whole body; part of it arrives and the connection then hangs until
+      // the client gives up or the server closes.
+      res.flushHeaders();
+      if (withBody && fault.afterBytes > 0) res.write(body.subarray(0, fault.afterBytes));
+      return;
+    }
+    res.end(withBody ? body : undefined);
+  }
+
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+  ): Promise<void> {
+    const reply = (status: number, doc: unknown): void => {
+      const body = JSON.stringify(doc);
+      res.writeHead(status, {
+        ...CORS,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': String(Buffer.byteLength(body)),
+        'Cache-Control': 'no-store',
+      });
+      res.end(body);
+    };
+    if (req.method === 'OPTIONS') return preflight(req, res);
+    const action = rawPath.slice(CONTROL.length);
+    const body = await readBody(req);
+    if (req.method === 'GET' && action === '/requests') return reply(200, api.requests());
+    if (req.method === 'GET' && action === '/enquiries') {
+      const posts = log.filter((r) => r.method === 'POST' && r.path.endsWith(`/${ADMISSION}`));
+      return reply(
+        200,
+        posts.map((r) => parseForm(r.body)),
+      );
+    }
+    if (req.method === 'POST' && action === '/reset') {
+      api.reset();
+      return reply(200, { ok: true });
+    }
+    if (req.method === 'POST' && action === '/clear-faults') {
+      api.clearFaults();
+      return reply(200, { ok: true });
+    }
+    if (req.method === 'POST' && action === '/clear-requests') {
+      api.clearRequests();
+      return reply(200, { ok: true });
+    }
+    if (req.method === 'POST' && action === '/fault') {
+      try {
+        const parsed: unknown = JSON.parse(body);
+        if (typeof parsed !== 'object' || parsed === null)
+          throw new Error('expected a JSON object');
+        const { path: faultPath, fault, once } = parsed as Record<string, unknown>;
+        if (typeof faultPath !== 'string' || faultPath === '')
+          throw new Error('"path" must be a non-empty string');
+        if (once !== undefined && typeof once !== 'boolean')
+          throw new Error('"once" must be a boolean');
+        api.setFault(faultPath, parseFault(fault), { once: once === true });
+        return reply(200, { ok: true });
+      } catch (err) {
+        return reply(400, { error: err instanceof Error ? err.message : String(err) });
+      }
+    }
+    return reply(404, { error: `no control action ${req.method ?? ''} ${action}` });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawUrl = req.url ?? '/';
+    const queryAt = rawUrl.indexOf('?');
+    const rawPath = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
+    const rawQuery = queryAt === -1 ? '' : rawUrl.slice(queryAt + 1);
+
+    if (rawPath === CONTROL || rawPath.startsWith(`${CONTROL}/`)) return control(req, res, rawPath);
+
+    const reqOrigin = requestOrigin(req);
+    const method = req.method ?? 'GET';
+    let body = '';
+    let tooLarge = false;
+    try {
+      body = await readBody(req);
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err;
+      tooLarge = true;
+    }
+    log.push({
+      method,
+      path: rawPath,
+      query: rawQuery,
+      url: reqOrigin + rawUrl,
+      headers: flatHeaders(req),
+      body,
+      time: Date.now(),
+    });
+
+    // Preflights are answered as such even under a fault, so the fault reaches the real request.
+    if (method === 'OPTIONS') return preflight(req, res);
+
+    let segments: string[] | undefined;
+    let decodedPath = rawPath;
+    try {
+      if (!rawPath.startsWith('/')) throw new BadPathError('not an origin-form path');
+      segments = safeSegments(rawPath);
+      decodedPath = decodeURIComponent(rawPath);
+    } catch (err) {
+      if (!(err instanceof BadPathError)) throw err;
+    }
+
+    const fault = faults.take(decodedPath === rawPath ? [rawPath] : [rawPath, decodedPath]);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'delay') {
+      await sleep(fault.ms);
+      if (closing || res.destroyed || req.socket.destroyed) return;
+    }
+
+    const underApp = segments !== undefined && segments[0] === 'app';
+    let answer: Answer;
+    if (tooLarge) {
+      answer = htmlAnswer(errorPage(413, 'Payload Too Large'), 413);
+    } else if (segments === undefined) {
+      answer = htmlAnswer(errorPage(400, 'Bad Request'), 400);
+    } else if (underApp) {
+      answer = await contentAnswer({
+        method,
+        segments: segments.slice(1),
+        query: new URLSearchParams(rawQuery),
+        origin: reqOrigin,
+      });
+    } else if (appDir !== undefined) {
+      answer = await appAnswer(appDir, {
+        method,
+        segments,
+        query: new URLSearchParams(rawQuery),
+        origin: reqOrigin,
+      });
+    } else if (segments.length === 0) {
+      answer = htmlAnswer(
+        `<!doctype html><meta charset="utf-8"><title>Sample content server</title>` +
+          `<p>The content API is at <a href="/app/">/app/</a>.</p>\n`,
+      );
+    } else {
+      answer = notFound();
+    }
+    send(req, res, transformAnswer(answer, fault), fault, underApp);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const message = err instanceof Error ? err.message : String(err);
+      const answer = textAnswer(`Internal error: ${message}\n`, 500);
+      res.writeHead(500, {
+        ...CORS,
+        'Content-Type': answer.contentType,
+        'Content-Length': String(answer.body.length),
+      });
+      res.end(answer.body);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  const api: SampleServer = {
+    get origin() {
+      return origin;
+    },
+    get baseUrl() {
+      return `${origin}/app`;
+    },
+    setFault(faultPath, fault, setOpts) {
+      faults.set(faultPath, fault, setOpts?.once === true);
+    },
+    clearFaults() {
+      faults.clear();
+    },
+    requests() {
+      return log.map((r) => ({ ...r, headers: { ...r.headers } }));
+    },
+    clearRequests() {
+      log = [];
+    },
+    reset() {
+      faults.clear();
+      log = [];
+    },
+    close() {
+      closing = true;
+      for (const [timer, resolve] of timers) {
+        clearTimeout(timer);
+        resolve();
+      }
+      timers.clear();
+      return new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+  };
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : opts.port;
+      origin = `http://${urlHost(host)}:${String(port)}`;
+      resolve(api);
+    });
+  });
+}
