@@ -8,3 +8,6 @@ if (typeof window !== 'undefined') setupIonicReact({ mode: 'md', animated: false
 afterEach(() => {
   if (typeof document !== 'undefined') cleanup();
 });
+
+// Log lines are asserted through captureLog(); keep the console quiet.
+console.debug = () => undefined;
