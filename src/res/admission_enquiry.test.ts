@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AdmissionEnquiryUtil as U } from '../insideDrawer/admission/util/admission_enquiry_util';
-import { useSampleServer } from '../test/sample_server';
+import { withSampleServer } from '../test/sample_server';
 import { APIData } from './api_data';
 import { captureLog } from './debug_log';
 
-const ctx = useSampleServer();
+const ctx = withSampleServer();
 const path = '/app' + APIData.admissionAPI;
 
 function fill(name: string, email: string, mobile: string, message: string): void {

@@ -11,11 +11,11 @@ import { SyllabusUtil } from '../insideDrawer/studyMaterial/syllabus/util/syllab
 import { SupportUtil } from '../insideDrawer/support/util/social_util';
 import { OurSyllabusTabUtil } from '../insideDrawer/syllabus/util/syllabus_util';
 import { defaultTimeouts, HttpTimeoutError } from '../platform/http';
-import { useSampleServer } from '../test/sample_server';
+import { withSampleServer } from '../test/sample_server';
 import { APIData } from './api_data';
 import { captureLog } from './debug_log';
 
-const ctx = useSampleServer();
+const ctx = withSampleServer();
 const api = (path: string) => '/app' + path;
 const notices = (...titles: string[]) => ({
   status: '200',
@@ -204,7 +204,7 @@ describe('body decoding on the wire', () => {
     ctx.server.setFault(api(APIData.notificationAPI), fault);
     const faulted = await NotificationUtil.fetchNotifications();
     const texts = (list: typeof plain) => list.map((n) => [n.tittle, n.message]);
-    expect(JSON.stringify(texts(plain))).toMatch(/[^\x00-\x7f]/);
+    expect(JSON.stringify(texts(plain))).toMatch(/[\u0080-\uffff]/);
     expect(texts(faulted)).toEqual(texts(plain));
   });
 });

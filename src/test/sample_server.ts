@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startSampleServer, type SampleServer } from '../../server/sample_server.ts';
 import { APIData } from '../res/api_data';
 
-export function useSampleServer(): { readonly server: SampleServer } {
+export function withSampleServer(): { readonly server: SampleServer } {
   const holder = {} as { server: SampleServer };
   beforeAll(async () => {
     holder.server = await startSampleServer({ port: 0 });
