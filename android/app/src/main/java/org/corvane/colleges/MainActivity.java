@@ -1,0 +1,5 @@
+package org.corvane.colleges;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
