@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionicModule.test(id) || id.endsWith('.css'),
+          // Ionic React wraps components in these without marking the calls pure.
+          manualPureFunctions: ['createForwardRef', 'createRoutingComponent'],
         },
       },
     },
