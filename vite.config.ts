@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => {
           moduleSideEffects: (id: string) => !ionicModule.test(id) || id.endsWith('.css'),
           // Ionic React wraps components in these without marking the calls pure.
           manualPureFunctions: ['createForwardRef', 'createRoutingComponent'],
+          propertyReadSideEffects: false,
         },
       },
     },
