@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('comes up on the splash with the title, the policy and no errors', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('response', (r) => {
+      if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
+    });
+    const debugLines: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'debug') debugLines.push(m.text());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
+    await expect(page).toHaveTitle('Corvane Group of Colleges');
+    const csp = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("object-src 'none'");
+    expect(debugLines.some((l) => l.startsWith('Push ') && l.includes('inert'))).toBe(true);
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible({
+      timeout: 8000,
+    });
+    expect(problems).toEqual([]);
+  });
+
+  test('starts even when the preference store cannot be read', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error('storage is off');
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip >>' }).tap();
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  });
+});
