@@ -1,11 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { PageAppBar } from '../../res/page_app_bar';
+import { APIData } from '../../res/api_data';
+import { WebInfoPage } from './web_info_page';
 
 export function AboutUsPage() {
-  return (
-    <>
-      <PageAppBar title="About Us" />
-      <IonContent />
-    </>
-  );
+  return <WebInfoPage title="About Us" path={APIData.aboutAPI} scripts />;
 }

@@ -1,11 +1,120 @@
 import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { GlobalData, snackBarColors } from '../../res/global_data';
 import { PageAppBar } from '../../res/page_app_bar';
+import { useScreenContext, type ScreenContext } from '../../res/screen_context';
+import { AdmissionEnquiryUtil as Enquiry } from './util/admission_enquiry_util';
+import { EnquiryField, EnquiryMessageField } from './widget/enquiry_field';
+import { LoadingButton, LoadingButtonController } from './widget/loading_button';
+import './admission_page.css';
+
+/** After an error the button shows its cross this long before it can be tapped again. */
+export const errorResetMs = 2000;
+
+function clearFields(): void {
+  Enquiry.nameController.clear();
+  Enquiry.emailController.clear();
+  Enquiry.messageController.clear();
+  Enquiry.mobileController.clear();
+}
+
+function useTimers(context: ScreenContext) {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  return (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (context.isMounted()) run();
+    }, ms);
+    timers.current.add(timer);
+  };
+}
 
 export function AdmissionPage() {
+  const context = useScreenContext();
+  const [button] = useState(() => new LoadingButtonController());
+  const later = useTimers(context);
+  const email = useRef<HTMLInputElement>(null);
+  const mobile = useRef<HTMLInputElement>(null);
+  const message = useRef<HTMLTextAreaElement>(null);
+
+  // The fields outlive the page; closing it leaves an empty form for the next opening.
+  useEffect(() => clearFields, []);
+
+  const fail = (text: string) => {
+    button.error();
+    GlobalData.showSnackBar(text, context, snackBarColors.red, 3);
+    later(errorResetMs, () => button.reset());
+  };
+
+  const onEnquiryCreate = async () => {
+    const fields = [
+      Enquiry.nameController,
+      Enquiry.emailController,
+      Enquiry.mobileController,
+      Enquiry.messageController,
+    ];
+    // Only zero characters counts as empty: a field of spaces is sent as typed.
+    if (fields.some((field) => field.text === '')) {
+      fail('All fields are mandatory!');
+      return;
+    }
+    const sent = await Enquiry.createInquiry();
+    if (!context.isMounted()) return;
+    if (!sent) {
+      fail('Failed to send enquiry!');
+      return;
+    }
+    button.success();
+    clearFields();
+    GlobalData.showSnackBar('Enquiry send successfully!', context, snackBarColors.black, 3);
+    button.reset();
+  };
+
   return (
     <>
       <PageAppBar title="Admission" />
-      <IonContent />
+      <IonContent>
+        <div className="admission-page">
+          <h1 className="admission-page__heading">{'Admission\nEnquiry'}</h1>
+          <p className="admission-page__intro">
+            Enter your enquiry details below, Our team will contact you soon.
+          </p>
+          <EnquiryField
+            controller={Enquiry.nameController}
+            placeholder="Enter Your Name"
+            keyboard="name"
+            onNext={() => email.current?.focus()}
+          />
+          <EnquiryField
+            ref={email}
+            controller={Enquiry.emailController}
+            placeholder="Email Address"
+            keyboard="email"
+            onNext={() => mobile.current?.focus()}
+          />
+          <EnquiryField
+            ref={mobile}
+            controller={Enquiry.mobileController}
+            placeholder="Mobile Number"
+            keyboard="tel"
+            onNext={() => message.current?.focus()}
+          />
+          <EnquiryMessageField
+            ref={message}
+            controller={Enquiry.messageController}
+            placeholder="Enquiry message..."
+          />
+          <LoadingButton
+            controller={button}
+            label="Enquiry"
+            onPressed={() => void onEnquiryCreate()}
+          />
+        </div>
+      </IonContent>
     </>
   );
 }

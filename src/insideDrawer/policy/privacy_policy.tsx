@@ -1,11 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { PageAppBar } from '../../res/page_app_bar';
+import { APIData } from '../../res/api_data';
+import { WebInfoPage } from '../about/web_info_page';
 
 export function PrivacyPolicy() {
-  return (
-    <>
-      <PageAppBar title="Privacy Policy" />
-      <IonContent />
-    </>
-  );
+  return <WebInfoPage title="Privacy Policy" path={APIData.policyAPI} scripts={false} />;
 }

@@ -1,11 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { PageAppBar } from '../../res/page_app_bar';
+import { APIData } from '../../res/api_data';
+import { WebInfoPage } from '../about/web_info_page';
 
 export function TermsConditions() {
-  return (
-    <>
-      <PageAppBar title="Terms & Conditions" />
-      <IonContent />
-    </>
-  );
+  return <WebInfoPage title="Terms & Conditions" path={APIData.termsAPI} scripts={false} />;
 }

@@ -5,9 +5,13 @@ import { debugLog } from '../../../res/debug_log';
 import { isJsonObject } from '../../../res/json_fields';
 import { TextController } from '../../../res/text_controller';
 
+// A lone surrogate (a half emoji left by a paste or a cut) has no UTF-8 form and would make
+// encodeURIComponent throw, failing every retry; UTF-8 encoders write U+FFFD for it.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** Form encoding of one key or value: UTF-8 percent-encoding with a space as "+". */
 function formComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'))
     .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');
 }

@@ -1,0 +1,92 @@
+import {
+  useSyncExternalStore,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
+import type { TextController } from '../../../res/text_controller';
+import './enquiry_field.css';
+
+// The controller is shared state that outlives the page, not a prop value of this render.
+function setText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+type Keyboard = 'name' | 'email' | 'tel';
+
+// The keyboard the phone shows and what it may offer to fill in, per kind of field.
+const keyboards: Record<
+  Keyboard,
+  Pick<
+    InputHTMLAttributes<HTMLInputElement>,
+    'inputMode' | 'autoComplete' | 'autoCapitalize' | 'spellCheck'
+  >
+> = {
+  name: { inputMode: 'text', autoComplete: 'name', autoCapitalize: 'words', spellCheck: false },
+  email: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'off', spellCheck: false },
+  tel: { inputMode: 'tel', autoComplete: 'tel', autoCapitalize: 'off', spellCheck: false },
+};
+
+interface EnquiryFieldProps {
+  controller: TextController;
+  placeholder: string;
+  keyboard: Keyboard;
+  /** The keyboard's action key moves on to this field. */
+  onNext: () => void;
+  ref?: Ref<HTMLInputElement>;
+}
+
+/** One line of the form. Plain text type, so the browser never trims or reshapes what is typed. */
+export function EnquiryField({
+  controller,
+  placeholder,
+  keyboard,
+  onNext,
+  ref,
+}: EnquiryFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onNext();
+  };
+  return (
+    <input
+      ref={ref}
+      className="enquiry-field"
+      type="text"
+      value={text}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      enterKeyHint="next"
+      {...keyboards[keyboard]}
+      onChange={(event) => setText(controller, event.target.value)}
+      onKeyDown={onKeyDown}
+    />
+  );
+}
+
+interface EnquiryMessageFieldProps {
+  controller: TextController;
+  placeholder: string;
+  ref?: Ref<HTMLTextAreaElement>;
+}
+
+/** The message: return starts a new line; 3 lines at least, 7 at most, then it scrolls. */
+export function EnquiryMessageField({ controller, placeholder, ref }: EnquiryMessageFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return (
+    <textarea
+      ref={ref}
+      className="enquiry-field enquiry-field--message"
+      rows={3}
+      value={text}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      enterKeyHint="enter"
+      inputMode="text"
+      autoCapitalize="sentences"
+      onChange={(event) => setText(controller, event.target.value)}
+    />
+  );
+}
