@@ -1,11 +1,29 @@
 import { IonContent } from '@ionic/react';
+import { useRef } from 'react';
+import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { usePending } from '../../res/use_pending';
+import { ContentList } from '../newsAndEvents/widget/content_list';
+import { NotificationUtil } from './util/notification_util';
+import { NotificationListWidget } from './widget/notification_list_widget';
+import { useNotificationSheet } from './widget/notification_sheet';
 
 export function NotificationPage() {
+  const notices = usePending(NotificationUtil.fetchNotifications);
+  const openSheet = useNotificationSheet();
+  const content = useRef<HTMLIonContentElement>(null);
   return (
     <>
       <PageAppBar title="Notifications" bell={false} />
-      <IonContent />
+      <IonContent ref={content}>
+        <ListBody result={notices}>
+          {(items) => (
+            <ContentList content={content} items={items} label="Notifications">
+              {(item) => <NotificationListWidget notice={item} onPress={openSheet} />}
+            </ContentList>
+          )}
+        </ListBody>
+      </IonContent>
     </>
   );
 }

@@ -1,0 +1,34 @@
+// A long list inside IonContent that mounts only the cards near the viewport, scrolled by
+// IonContent itself so the app bar, safe areas and overscroll stay Ionic's.
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+
+interface ContentListProps<T> {
+  /** The IonContent the list sits in. */
+  content: RefObject<HTMLIonContentElement | null>;
+  items: readonly T[];
+  label: string;
+  children: (item: T, index: number) => ReactNode;
+}
+
+export function ContentList<T>({ content, items, label, children }: ContentListProps<T>) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let open = true;
+    void content.current?.getScrollElement().then((element) => open && setScroller(element));
+    return () => {
+      open = false;
+    };
+  }, [content]);
+  if (!scroller) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={items}
+      aria-label={label}
+      role="list"
+      increaseViewportBy={400}
+      itemContent={(index, item) => <div role="listitem">{children(item, index)}</div>}
+    />
+  );
+}

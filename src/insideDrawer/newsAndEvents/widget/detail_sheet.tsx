@@ -1,0 +1,107 @@
+// The bottom sheet that shows one news item or notice in full, in the manner of an iOS action
+// sheet: a title, a message area, optional actions, and a separate "Dismiss" button.
+import { useIonModal } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isWebAddress } from '../../../res/safe_url';
+import './detail_sheet.css';
+
+export interface SheetAction {
+  label: string;
+  /** Runs after the sheet has closed. */
+  run: () => void;
+}
+
+export interface DetailSheetContent {
+  sheetTitle: string;
+  title: string;
+  /** null: no picture at all; a text: the picture's place, loaded only when it is a web address. */
+  picture: string | null;
+  message: string;
+  date: string;
+  actions: readonly SheetAction[];
+}
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+/** The picture scaled to the sheet's width; a neutral box stands in while it loads or when it fails. */
+export function SheetPicture({ address }: { address: string }) {
+  const loadable = isWebAddress(address);
+  const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
+  return (
+    <div className="detail-sheet__picture" data-state={state}>
+      {state !== 'loaded' && <div className="detail-sheet__placeholder" aria-hidden="true" />}
+      {loadable && state !== 'failed' && (
+        <img
+          src={address.trim()}
+          alt=""
+          hidden={state !== 'loaded'}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+interface DetailSheetProps {
+  content: DetailSheetContent | null;
+  close: () => Promise<void>;
+}
+
+export function DetailSheet({ content, close }: DetailSheetProps) {
+  if (!content) return null;
+  return (
+    <div className="detail-sheet">
+      <div className="detail-sheet__group">
+        <div className="detail-sheet__body">
+          <h2 className="detail-sheet__heading">{content.sheetTitle}</h2>
+          <div className="detail-sheet__title">{content.title}</div>
+          {content.picture !== null && (
+            <SheetPicture key={content.picture} address={content.picture} />
+          )}
+          <div className="detail-sheet__message">{content.message}</div>
+          <div className="detail-sheet__date">{content.date}</div>
+        </div>
+        {content.actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className="detail-sheet__action"
+            onClick={() => void close().then(action.run)}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="detail-sheet__action detail-sheet__cancel"
+        onClick={() => void close()}
+      >
+        Dismiss
+      </button>
+    </div>
+  );
+}
+
+/** Gives a function that opens the sheet with the given content; the sheet closes with its screen. */
+export function useDetailSheet(): (content: DetailSheetContent) => void {
+  const [content, setContent] = useState<DetailSheetContent | null>(null);
+  const dismissRef = useRef<() => Promise<void>>(() => Promise.resolve());
+  const close = useCallback(() => dismissRef.current(), []);
+  const props = useMemo(() => ({ content, close }), [content, close]);
+  const [present, dismiss] = useIonModal(DetailSheet, props);
+  useEffect(() => {
+    dismissRef.current = async () => {
+      await dismiss();
+    };
+    return () => void dismiss();
+  }, [dismiss]);
+  return useCallback(
+    (next: DetailSheetContent) => {
+      setContent(next);
+      present({ cssClass: 'detail-sheet-modal' });
+    },
+    [present],
+  );
+}

@@ -1,0 +1,22 @@
+import { newspaper } from 'ionicons/icons';
+import { display } from '../../../res/display';
+import type { NewsEventModal } from '../modal/news_event_model';
+import { InfoCard } from './info_card';
+
+export function NewsEventCardWidget({
+  news,
+  onPress,
+}: {
+  news: NewsEventModal;
+  onPress: (news: NewsEventModal) => void;
+}) {
+  return (
+    <InfoCard
+      icon={newspaper}
+      title={display(news.tittle)}
+      message={display(news.message)}
+      date={display(news.createdAt)}
+      onPress={() => onPress(news)}
+    />
+  );
+}

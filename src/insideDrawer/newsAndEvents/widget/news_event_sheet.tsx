@@ -1,0 +1,40 @@
+import { push } from '../../../navigation';
+import { Pages } from '../../../pages';
+import { display } from '../../../res/display';
+import type { NewsEventModal } from '../modal/news_event_model';
+import { useDetailSheet, type DetailSheetContent } from './detail_sheet';
+
+/**
+ * The picture address of a news item: some back ends glue an encoded line break and blanks to it.
+ * null when the item has no picture.
+ */
+export function newsPictureAddress(image: string | null): string | null {
+  if (image === null || image === '') return null;
+  return image.split('%0D%0A').join('').trim();
+}
+
+export function newsSheetContent(news: NewsEventModal): DetailSheetContent {
+  const newsFile = news.newsFile;
+  return {
+    sheetTitle: 'News & Event',
+    title: display(news.tittle),
+    picture: newsPictureAddress(news.image),
+    message: display(news.message),
+    date: display(news.createdAt),
+    actions:
+      newsFile === null || newsFile === ''
+        ? []
+        : [
+            {
+              label: 'View Document',
+              run: () => void push(Pages.MyPDFView, { url: newsFile, title: display(news.tittle) }),
+            },
+          ],
+  };
+}
+
+/** Gives a function that opens the detail sheet of one news item. */
+export function useNewsEventSheet(): (news: NewsEventModal) => void {
+  const open = useDetailSheet();
+  return (news) => open(newsSheetContent(news));
+}
