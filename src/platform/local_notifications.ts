@@ -1,0 +1,114 @@
+// Local notifications in the system tray: @capacitor/local-notifications on Android, the
+// Notifications API in a browser. One service per process; taps go to the handler installed
+// last. The permission is asked for the notification alone: a refusal only means no notice.
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { isNative } from './native';
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+}
+
+export const downloadChannel = {
+  id: 'channel id',
+  name: 'channel name',
+  description: 'channel description',
+  importance: 5,
+} as const;
+
+type TapHandler = (payload: string) => void;
+
+let tapHandler: TapHandler | null = null;
+let nativeSetUp: Promise<void> | null = null;
+let permission: Promise<boolean> | null = null;
+const shown = new Map<number, Notification>();
+
+/** Installs the tap handler (replacing the earlier one) and sets the service up once. */
+export function initialiseNotifications(onTap: TapHandler): Promise<void> {
+  tapHandler = onTap;
+  if (!isNative()) return Promise.resolve();
+  nativeSetUp ??= (async () => {
+    await LocalNotifications.createChannel({
+      id: downloadChannel.id,
+      name: downloadChannel.name,
+      description: downloadChannel.description,
+      importance: downloadChannel.importance,
+    });
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const extra: unknown = action.notification.extra;
+      const payload =
+        typeof extra === 'object' && extra !== null && 'payload' in extra ? extra.payload : null;
+      if (typeof payload === 'string') tapHandler?.(payload);
+    });
+  })();
+  return nativeSetUp;
+}
+
+async function askPermission(): Promise<boolean> {
+  if (isNative()) {
+    const status = await LocalNotifications.checkPermissions();
+    if (status.display === 'granted') return true;
+    if (status.display === 'denied') return false;
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  }
+  if (typeof Notification === 'undefined') return false;
+  if (Notification.permission !== 'default') return Notification.permission === 'granted';
+  return (await Notification.requestPermission()) === 'granted';
+}
+
+/**
+ * Starts asking for the permission while the user's tap still counts as a gesture; the answer is
+ * awaited when a notification is due.
+ */
+export function prepareNotifications(): void {
+  permission ??= askPermission().catch(() => false);
+}
+
+/** Shows the notice, replacing one with the same id; answers whether it could be shown. */
+export async function showNotification(notice: LocalNotice): Promise<boolean> {
+  prepareNotifications();
+  const asking = permission ?? Promise.resolve(false);
+  const granted = await asking;
+  // A refusal is not remembered here: the next download asks again (the user may have changed it).
+  if (!granted && permission === asking) permission = null;
+  if (!granted) return false;
+  if (isNative()) {
+    await nativeSetUp;
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notice.id,
+          title: notice.title,
+          body: notice.body,
+          channelId: downloadChannel.id,
+          extra: { payload: notice.payload },
+        },
+      ],
+    });
+    return true;
+  }
+  shown.get(notice.id)?.close();
+  let notification: Notification;
+  try {
+    notification = new Notification(notice.title, {
+      body: notice.body,
+      tag: `notice-${notice.id}`,
+      data: notice.payload,
+    });
+  } catch {
+    // Some mobile browsers allow notifications only from a service worker.
+    return false;
+  }
+  shown.set(notice.id, notification);
+  notification.onclick = () => {
+    window.focus();
+    notification.close();
+    tapHandler?.(notice.payload);
+  };
+  notification.onclose = () => {
+    if (shown.get(notice.id) === notification) shown.delete(notice.id);
+  };
+  return true;
+}

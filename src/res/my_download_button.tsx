@@ -1,0 +1,225 @@
+// The download icon of the PDF viewer's app bar: saves the document in Downloads, tells the
+// story with snack bars and a local notification, and a tap on that notification opens the file
+// (or shows why it failed).
+import { faDownload } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { IonAlert, IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { downloadFile, downloadsFolder, joinPath } from '../platform/downloads';
+import { openFile } from '../platform/file_opener';
+import {
+  initialiseNotifications,
+  prepareNotifications,
+  showNotification,
+} from '../platform/local_notifications';
+import { requestStoragePermission, storagePermissionGranted } from '../platform/permissions';
+import { debugLog, logText } from './debug_log';
+import { lastSegment, safeFileName } from './file_name';
+import { GlobalData, snackBarColors } from './global_data';
+import { isWebAddress } from './safe_url';
+import { useScreenContext, type ScreenContext } from './screen_context';
+import './my_download_button.css';
+
+/** The outcome of one download; its JSON text is the notification's payload. */
+export interface DownloadResult {
+  isSuccess: boolean;
+  filePath: string | null;
+  error: string | null;
+  contentType: 'file';
+}
+
+export const downloadTexts = {
+  started: 'Downloading file please wait...',
+  saved: 'Saved to Downloads!',
+  failed: 'Failed to download',
+  successTitle: 'File Downloaded Successfully',
+  successBody: 'File has been downloaded successfully!',
+  failureTitle: 'Failed to download',
+  failureBody: 'There was an error while downloading the file.',
+  dialogTitle: 'Error',
+  noErrorText: 'The download did not complete successfully.',
+  unreadablePayload: 'The details of this download could not be read.',
+} as const;
+
+/** One button's state: its address, file name and the download it may be running. */
+export class DownloadButtonState {
+  readonly fileAddress: string;
+  /** Null when the address names no file that can safely be saved. */
+  readonly fileName: string | null;
+  private setUpDone = false;
+  private running = false;
+
+  constructor(
+    url: string,
+    private readonly screen: ScreenContext,
+    private readonly showDialog: (text: string) => void,
+  ) {
+    this.fileAddress = String(url);
+    this.fileName = safeFileName(this.fileAddress);
+  }
+
+  setUp(): void {
+    if (this.setUpDone) return;
+    this.setUpDone = true;
+    debugLog('BASE  ', this.fileName ?? lastSegment(this.fileAddress));
+    initialiseNotifications((payload) => this._onSelectNotification(payload)).catch(
+      (error: unknown) => debugLog('Exc ', error),
+    );
+  }
+
+  /** A tap while this button's download runs is ignored: two transfers must not share a path. */
+  async _download(context: ScreenContext): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      const granted = await this._requestPermissions();
+      const folder = await this._getDownloadDirectory();
+      if (!granted) return;
+      debugLog('permission Granted');
+      prepareNotifications();
+      if (this.fileName === null || !isWebAddress(this.fileAddress)) {
+        await this._fail('This address does not name a file that can be downloaded.', context);
+        return;
+      }
+      const savePath = joinPath(folder, this.fileName);
+      debugLog('path ', savePath);
+      await this._startDownload(savePath, context);
+    } catch (error) {
+      // The permission service or the folder lookup failed: the tap ends without a message.
+      debugLog('Exc ', error);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  async _requestPermissions(): Promise<boolean> {
+    const granted = await storagePermissionGranted();
+    debugLog('PERMISSION ', granted);
+    if (granted) return true;
+    return requestStoragePermission();
+  }
+
+  _getDownloadDirectory(): Promise<string> {
+    return downloadsFolder();
+  }
+
+  async _startDownload(savePath: string, context: ScreenContext): Promise<void> {
+    GlobalData.showSnackBar(downloadTexts.started, context, snackBarColors.black, 30);
+    const result: DownloadResult = {
+      isSuccess: false,
+      filePath: null,
+      error: null,
+      contentType: 'file',
+    };
+    debugLog('FILE ', this.fileAddress);
+    try {
+      const response = await downloadFile(
+        this.fileAddress,
+        savePath,
+        this.fileName ?? '',
+        (received, total) => this._onReceiveProgress(received, total),
+      );
+      debugLog('res ', response);
+      result.isSuccess = response.status === 200;
+      result.filePath = savePath;
+    } catch (error) {
+      result.error = logText(error);
+      debugLog('Exc ', result.error);
+    }
+    await this._showNotification(result);
+    if (result.isSuccess) {
+      GlobalData.showSnackBar(downloadTexts.saved, context, snackBarColors.black, 3);
+    } else {
+      // Without this the "please wait" bar would stay for its 30 s after the failure.
+      GlobalData.showSnackBar(downloadTexts.failed, context, snackBarColors.red, 3);
+    }
+  }
+
+  private async _fail(error: string, context: ScreenContext): Promise<void> {
+    debugLog('Exc ', error);
+    await this._showNotification({ isSuccess: false, filePath: null, error, contentType: 'file' });
+    GlobalData.showSnackBar(downloadTexts.failed, context, snackBarColors.red, 3);
+  }
+
+  _onReceiveProgress(received: number, _total: number): void {
+    debugLog('Recieve ', received);
+  }
+
+  async _showNotification(result: DownloadResult): Promise<boolean> {
+    const payload = JSON.stringify(result);
+    try {
+      return await showNotification({
+        id: 0,
+        title: result.isSuccess ? downloadTexts.successTitle : downloadTexts.failureTitle,
+        body: result.isSuccess ? downloadTexts.successBody : downloadTexts.failureBody,
+        payload,
+      });
+    } catch (error) {
+      debugLog('Exc ', error);
+      return false;
+    }
+  }
+
+  async _onSelectNotification(payload: string): Promise<void> {
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch {
+      data = null;
+    }
+    if (typeof data !== 'object' || data === null) {
+      this._dialog(downloadTexts.unreadablePayload);
+      return;
+    }
+    const { isSuccess, filePath, error } = data as Record<string, unknown>;
+    if (isSuccess === true && typeof filePath === 'string') {
+      try {
+        await openFile(filePath);
+      } catch (openError) {
+        debugLog('Exc ', openError);
+        this._dialog(logText(openError));
+      }
+      return;
+    }
+    this._dialog(
+      typeof error === 'string' && error.trim() !== '' ? error : downloadTexts.noErrorText,
+    );
+  }
+
+  private _dialog(text: string): void {
+    // The dialog belongs to the screen of this button; once it has closed, nothing is shown.
+    if (this.screen.isMounted()) this.showDialog(text);
+  }
+}
+
+interface MyDownloadButtonProps {
+  url: string;
+  /** Any CSS colour, such as a theme variable. */
+  color: string;
+}
+
+export function MyDownloadButton({ url, color }: MyDownloadButtonProps) {
+  const screen = useScreenContext();
+  const [dialog, setDialog] = useState<string | null>(null);
+  const [state] = useState(() => new DownloadButtonState(url, screen, setDialog));
+  useEffect(() => state.setUp(), [state]);
+  return (
+    <>
+      <IonButton
+        className="my-download-button"
+        fill="clear"
+        aria-label="Download"
+        onClick={() => void state._download(screen)}
+      >
+        <FontAwesomeIcon icon={faDownload} style={{ color, fontSize: 24 }} />
+      </IonButton>
+      <IonAlert
+        isOpen={dialog !== null}
+        header={downloadTexts.dialogTitle}
+        message={dialog ?? ''}
+        backdropDismiss
+        onDidDismiss={() => setDialog(null)}
+      />
+    </>
+  );
+}
