@@ -3,6 +3,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { debugLog } from '../res/debug_log';
 import { isNative } from './native';
+import { hideSystemBars, showSystemBars } from './system_bars';
 
 export type OrientationMode = 'portrait' | 'landscape';
 
@@ -26,4 +27,35 @@ export function currentOrientation(): OrientationMode {
     return screen.orientation.type.startsWith('landscape') ? 'landscape' : 'portrait';
   }
   return innerWidth > innerHeight ? 'landscape' : 'portrait';
+}
+
+// Entering and leaving run one after the other, so a quick close never overtakes the opening.
+let playerMode: Promise<void> = Promise.resolve();
+
+function inTurn(step: () => Promise<void>): Promise<void> {
+  playerMode = playerMode.then(step, step);
+  return playerMode;
+}
+
+/** Landscape with the system bars hidden, for the lecture player. */
+export function enterLandscapeFullScreen(): Promise<void> {
+  return inTurn(async () => {
+    if (isNative()) {
+      await lockOrientation('landscape');
+      await hideSystemBars();
+      return;
+    }
+    // A browser locks the orientation only in full screen.
+    await hideSystemBars();
+    await lockOrientation('landscape');
+  });
+}
+
+/** Back to portrait with the system bars shown. */
+export function leaveLandscapeFullScreen(): Promise<void> {
+  // In a browser the portrait lock is taken while still in full screen; leaving it drops any lock.
+  return inTurn(async () => {
+    await lockOrientation('portrait');
+    await showSystemBars();
+  });
 }

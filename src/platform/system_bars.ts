@@ -17,6 +17,7 @@ export async function styleSystemBars(navigationBarColor: string): Promise<void>
   }
 }
 
+/** Hides the status bar (Android) or enters full screen (browser), for the lecture player. */
 export async function hideSystemBars(): Promise<void> {
   try {
     if (isNative()) {
@@ -30,6 +31,7 @@ export async function hideSystemBars(): Promise<void> {
   }
 }
 
+/** Undoes hideSystemBars. */
 export async function showSystemBars(): Promise<void> {
   try {
     if (isNative()) {

@@ -1,11 +1,30 @@
 import { IonContent } from '@ionic/react';
+import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { usePending } from '../../res/use_pending';
+import { CourseUtil } from './util/course_util';
+import { CourseCardWidget } from './widget/course_card_widget';
+import { MasonryGrid } from './widget/masonry_grid';
+import { SectionHeading } from './widget/section_heading';
 
+/** The course catalogue: every course as a card; a card opens its subjects. */
 export function StudyMaterialPage() {
+  const courses = usePending(CourseUtil.fetchCourses);
   return (
     <>
       <PageAppBar title="Study Material" />
-      <IonContent />
+      <IonContent>
+        <div className="study-page">
+          <SectionHeading text="Courses" />
+          <ListBody result={courses} emptyImage>
+            {(items) => (
+              <MasonryGrid items={items} keyOf={(_, i) => i} label="Courses">
+                {(course) => <CourseCardWidget course={course} />}
+              </MasonryGrid>
+            )}
+          </ListBody>
+        </div>
+      </IonContent>
     </>
   );
 }

@@ -1,12 +1,32 @@
 import { IonContent } from '@ionic/react';
 import type { CourseModel } from '../../../main/model/course_model';
+import { display } from '../../../res/display';
+import { ListBody } from '../../../res/list_body';
 import { PageAppBar } from '../../../res/page_app_bar';
+import { usePending } from '../../../res/use_pending';
+import { MasonryGrid } from '../widget/masonry_grid';
+import { SectionHeading } from '../widget/section_heading';
+import { SyllabusUtil } from './util/syllabus_util';
+import { SyllabusCardWidget } from './widget/syllabus_card_widget';
 
-export function SyllabusPage(_props: { course: CourseModel }) {
+/** The subjects of one course; a subject opens its notes and lectures. */
+export function SyllabusPage({ course }: { course: CourseModel }) {
+  const subjects = usePending(() => SyllabusUtil.fetchSyllabus(course.id));
   return (
     <>
-      <PageAppBar title="Subjects" />
-      <IonContent />
+      <PageAppBar title={display(course.courseName)} />
+      <IonContent>
+        <div className="study-page">
+          <SectionHeading text="Subjects" />
+          <ListBody result={subjects} emptyImage>
+            {(items) => (
+              <MasonryGrid items={items} keyOf={(_, i) => i} label="Subjects">
+                {(subject) => <SyllabusCardWidget subject={subject} />}
+              </MasonryGrid>
+            )}
+          </ListBody>
+        </div>
+      </IonContent>
     </>
   );
 }

@@ -1,12 +1,72 @@
-import { IonContent } from '@ionic/react';
-import type { SyllabusModel } from '../../../../insideDrawer/studyMaterial/syllabus/model/syllabus_model';
+import {
+  IonContent,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonToolbar,
+} from '@ionic/react';
+import { useId } from 'react';
+import { display } from '../../../../res/display';
+import { ListBody } from '../../../../res/list_body';
 import { PageAppBar } from '../../../../res/page_app_bar';
+import { usePending } from '../../../../res/use_pending';
+import type { SyllabusModel } from '../model/syllabus_model';
+import { LectureUtil } from './util/lecture_util';
+import { NotesUtil } from './util/notes_util';
+import { LectureCardWidget } from './widget/lecture_card_widget';
+import { NotesCardWidget } from './widget/notes_card_widget';
+import './widget/details_cards.css';
 
-export function DetailsPage(_props: { subject: SyllabusModel }) {
+/** The notes and lectures of one subject, in two swipeable tabs; notes first. */
+export function DetailsPage({ subject }: { subject: SyllabusModel }) {
+  // Both requests go out at once, lectures first; each tab shows its own answer when it comes.
+  const lectures = usePending(() => LectureUtil.fetchLectures(subject.id));
+  const notes = usePending(() => NotesUtil.fetchNotes(subject.id));
+  const id = useId();
+  const notesId = `${id}-notes`;
+  const lecturesId = `${id}-lectures`;
   return (
     <>
-      <PageAppBar title="Details" />
-      <IonContent />
+      <PageAppBar title={display(subject.subName)} centerTitle titleSize={14}>
+        <IonToolbar className="details-tabs">
+          <IonSegment value="notes" aria-label="Study material">
+            <IonSegmentButton value="notes" contentId={notesId}>
+              <IonLabel>Notes</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="lectures" contentId={lecturesId}>
+              <IonLabel>Lectures</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </PageAppBar>
+      <IonContent scrollY={false}>
+        <IonSegmentView className="details-pages">
+          <IonSegmentContent id={notesId} aria-label="Notes">
+            <ListBody result={notes} emptyImage>
+              {(items) => (
+                <div className="details-list">
+                  {items.map((note, i) => (
+                    <NotesCardWidget key={i} note={note} />
+                  ))}
+                </div>
+              )}
+            </ListBody>
+          </IonSegmentContent>
+          <IonSegmentContent id={lecturesId} aria-label="Lectures">
+            <ListBody result={lectures} emptyImage>
+              {(items) => (
+                <div className="details-list">
+                  {items.map((lecture, i) => (
+                    <LectureCardWidget key={i} lecture={lecture} />
+                  ))}
+                </div>
+              )}
+            </ListBody>
+          </IonSegmentContent>
+        </IonSegmentView>
+      </IonContent>
     </>
   );
 }

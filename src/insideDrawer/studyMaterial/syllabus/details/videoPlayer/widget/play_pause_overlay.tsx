@@ -1,0 +1,95 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronBack, pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { pop } from '../../../../../../navigation';
+import type { VideoPlayer, VideoPlayerValue } from '../../../../../../platform/video_player';
+import { debugLog } from '../../../../../../res/debug_log';
+import { useScreenContext } from '../../../../../../res/screen_context';
+import { VideoProgressBar } from './video_progress_bar';
+
+const hideAfterMs = 3000;
+
+/**
+ * The controls over the video: back, play/pause and the progress bar, over a dimmed tap surface.
+ * Hide timers are never cancelled: each one hides the controls when it fires, whatever happened
+ * meanwhile, unless the screen has closed.
+ */
+export function PlayPauseOverlay({
+  player,
+  value,
+}: {
+  player: VideoPlayer;
+  value: VideoPlayerValue;
+}) {
+  const [hidden, setHidden] = useState(false);
+  const screen = useScreenContext();
+
+  const hideLater = () => {
+    setTimeout(() => {
+      if (screen.isMounted()) setHidden(true);
+    }, hideAfterMs);
+  };
+
+  const onPlayPause = () => {
+    if (player.value.isPlaying) {
+      setHidden(false);
+      player.pause();
+    } else {
+      player.play();
+      setHidden(false);
+      hideLater();
+    }
+  };
+
+  const onTap = () => {
+    debugLog('DDDDDDDDDDDDD00');
+    if (!player.value.isPlaying) {
+      setHidden(false);
+    } else if (!hidden) {
+      setHidden(true);
+    } else {
+      setHidden(false);
+      hideLater();
+    }
+  };
+
+  return (
+    <div className="player-overlay">
+      <button
+        type="button"
+        className={hidden ? 'player-overlay__tap' : 'player-overlay__tap player-overlay__tap--dim'}
+        aria-label={hidden ? 'Show controls' : 'Hide controls'}
+        onClick={onTap}
+      />
+      <div
+        className={hidden ? 'player-controls player-controls--hidden' : 'player-controls'}
+        data-testid="player-controls"
+        aria-hidden={hidden}
+      >
+        <div className="player-controls__top">
+          <button type="button" className="player-back" aria-label="Back" onClick={pop}>
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+        </div>
+        <button
+          type="button"
+          className="player-play"
+          aria-label={value.isPlaying ? 'Pause' : 'Play'}
+          onClick={onPlayPause}
+        >
+          {value.isBuffering ? (
+            <IonSpinner name="crescent" aria-label="Buffering" />
+          ) : (
+            <IonIcon
+              icon={value.isPlaying ? pauseCircleOutline : playCircleOutline}
+              aria-hidden="true"
+            />
+          )}
+        </button>
+        <div className="player-controls__bottom">
+          <VideoProgressBar player={player} value={value} />
+        </div>
+      </div>
+    </div>
+  );
+}

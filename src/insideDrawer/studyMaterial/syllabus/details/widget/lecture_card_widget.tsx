@@ -1,0 +1,30 @@
+import { push } from '../../../../../navigation';
+import { Pages } from '../../../../../pages';
+import { display } from '../../../../../res/display';
+import { isWebAddress } from '../../../../../res/safe_url';
+import type { LectureModel } from '../model/lecture_model';
+import './details_cards.css';
+
+export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
+  const picture = lecture.lectureImage;
+  return (
+    <button
+      type="button"
+      className="details-card"
+      onClick={() => void push(Pages.VideoPlayerPage, { lecture })}
+    >
+      <span className="details-card__picture">
+        {isWebAddress(picture) && (
+          <img src={picture} alt="" loading="lazy" onError={(e) => e.currentTarget.remove()} />
+        )}
+      </span>
+      <span className="details-card__text">
+        <span className="details-card__title">{display(lecture.lectureName)}</span>
+        <span className="details-card__line">{display(lecture.lectureDesc)}</span>
+        <span className="details-card__line details-card__duration">
+          {display(lecture.lectureDuration) + ' min'}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,32 @@
+import { settings } from '../../../../../config';
+import { push } from '../../../../../navigation';
+import { Pages } from '../../../../../pages';
+import { APIData } from '../../../../../res/api_data';
+import { display } from '../../../../../res/display';
+import type { NotesModel } from '../model/notes_model';
+import './details_cards.css';
+
+/** The document address of a note: the notes folder and the file name, joined as they are. */
+export function noteAddress(note: NotesModel): string {
+  return APIData.baseUrl + APIData.notesPath + display(note.notesFile);
+}
+
+export function NotesCardWidget({ note }: { note: NotesModel }) {
+  return (
+    <button
+      type="button"
+      className="details-card"
+      onClick={() =>
+        void push(Pages.MyPDFView, { url: noteAddress(note), title: display(note.notesName) })
+      }
+    >
+      <span className="details-card__pdf-icon">
+        <img src={settings.pdfIconUrl} alt="" onError={(e) => e.currentTarget.remove()} />
+      </span>
+      <span className="details-card__text">
+        <span className="details-card__title">{display(note.notesName)}</span>
+        <span className="details-card__line">{display(note.notesDesc)}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,55 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { push } from '../../../../navigation';
+import { Pages } from '../../../../pages';
+import { APIData } from '../../../../res/api_data';
+import { display } from '../../../../res/display';
+import type { SyllabusModel } from '../model/syllabus_model';
+import { SilhouetteIcon } from '../../widget/silhouette_icon';
+import '../../widget/study_material.css';
+
+const nameBoxHeight = 100;
+
+/** As many lines as fit the fixed name box at the current text size; the last one ends in "…". */
+function useLinesThatFit(height: number) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [lines, setLines] = useState(3);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+      if (Number.isFinite(lineHeight) && lineHeight > 0) {
+        setLines(Math.max(1, Math.floor(height / lineHeight)));
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [height]);
+  return [ref, lines] as const;
+}
+
+export function SyllabusCardWidget({ subject }: { subject: SyllabusModel }) {
+  const icon = APIData.baseUrl + APIData.subImagePath + display(subject.subIcon);
+  const [nameRef, lines] = useLinesThatFit(nameBoxHeight);
+  return (
+    <button
+      type="button"
+      className="study-card subject-card"
+      onClick={() => void push(Pages.DetailsPage, { subject })}
+    >
+      <SilhouetteIcon src={icon} />
+      <span className="subject-card__name-box" style={{ height: nameBoxHeight }}>
+        <span
+          ref={nameRef}
+          className="subject-card__name"
+          style={{ WebkitLineClamp: lines, lineClamp: lines }}
+        >
+          {display(subject.subName)}
+        </span>
+      </span>
+    </button>
+  );
+}

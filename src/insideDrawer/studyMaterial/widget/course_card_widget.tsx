@@ -1,0 +1,21 @@
+import type { CourseModel } from '../../../main/model/course_model';
+import { push } from '../../../navigation';
+import { Pages } from '../../../pages';
+import { APIData } from '../../../res/api_data';
+import { display } from '../../../res/display';
+import { SilhouetteIcon } from './silhouette_icon';
+import './study_material.css';
+
+export function CourseCardWidget({ course }: { course: CourseModel }) {
+  const icon = APIData.baseUrl + APIData.courseImagePath + display(course.courseIcon);
+  return (
+    <button
+      type="button"
+      className="study-card course-card"
+      onClick={() => void push(Pages.SubjectsPage, { course })}
+    >
+      <SilhouetteIcon src={icon} />
+      <span className="course-card__name">{display(course.courseName)}</span>
+    </button>
+  );
+}
