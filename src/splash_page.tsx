@@ -1,33 +1,61 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { DimButton } from './main/widget/dim_button';
+import { useHomeSystemBars } from './main/home_system_bars';
 import { pushAndRemoveAll } from './navigation';
 import { Pages, prefetchDashboard } from './pages';
+import './splash_page.css';
+
+const handOverAfter = 3000;
+
+function Portrait({ src, name, title }: { src: string; name: string; title: string }) {
+  return (
+    <>
+      <img className="splash__portrait" src={src} alt={name} />
+      <p className="splash__name">{name}</p>
+      <p className="splash__title">{title}</p>
+    </>
+  );
+}
 
 /** First screen: hands over to the dashboard after 3000 ms or at "Skip >>", exactly once. */
 export function SplashPage() {
   const handedOver = useRef(false);
+  useHomeSystemBars();
+
+  const handOver = () => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    void pushAndRemoveAll(Pages.MainPage, {});
+  };
+
   useEffect(() => {
     prefetchDashboard();
-    const handOver = () => {
-      if (handedOver.current) return;
-      handedOver.current = true;
-      void pushAndRemoveAll(Pages.MainPage, {});
-    };
-    const timer = setTimeout(handOver, 3000);
+    const timer = setTimeout(handOver, handOverAfter);
     return () => clearTimeout(timer);
   }, []);
+
   return (
-    <IonContent>
-      <IonButton
-        fill="clear"
-        onClick={() => {
-          if (handedOver.current) return;
-          handedOver.current = true;
-          void pushAndRemoveAll(Pages.MainPage, {});
-        }}
-      >
-        Skip &gt;&gt;
-      </IonButton>
+    <IonContent className="splash">
+      <img className="splash__logo" src="./assets/logo.png" alt="" />
+      <div className="splash__front">
+        <span className="splash__space" />
+        <Portrait
+          src="./assets/av.jpg"
+          name="Dr. A.N. Veldor Kash"
+          title={'Founder/Chairman \nCorvane Group of Institutions UP'}
+        />
+        <span className="splash__space" />
+        <Portrait
+          src="./assets/mv.jpg"
+          name="Meriel Vask"
+          title={'Managing Director \nCorvane Group of Institutions UP'}
+        />
+        <span className="splash__space" />
+        <DimButton className="splash__skip" onClick={handOver}>
+          Skip &gt;&gt;
+        </DimButton>
+      </div>
     </IonContent>
   );
 }

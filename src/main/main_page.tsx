@@ -1,11 +1,114 @@
-import { IonContent } from '@ionic/react';
-import { PageAppBar } from '../res/page_app_bar';
+import { menuController } from '@ionic/core/components';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { settings } from '../config';
+import { canGoBack, push } from '../navigation';
+import { Pages } from '../pages';
+import { setPushOpenedHandler } from '../platform/push';
+import { TopBannerView } from './banner/banner_view';
+import { DrawerPage } from './drawer/drawer_page';
+import { GalleryView } from './gallery/gallery_view';
+import { useHomeSystemBars } from './home_system_bars';
+import { MenuShellContext, type MenuShell } from './menu_shell';
+import { routePushMessage } from './push_routing';
+import { dashboardRevealAnimation } from './reveal_animation';
+import { CallHelplineButton } from './widget/call_helpline_button';
+import { DashboardSection } from './widget/dashboard_section';
+import { MyNotificationButton } from './widget/my_notification_button';
+import { RoundLogo } from './widget/round_logo';
+import { VersionRow } from './widget/version_row';
+import '../res/page_app_bar.css';
+import './main_page.css';
 
+menuController.registerAnimation('reveal', dashboardRevealAnimation);
+
+/** The menu may only be dragged open while the dashboard is the page on top. */
+function useCoveredByPage(): boolean {
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    const update = () => setCovered(canGoBack());
+    document.addEventListener('ionNavWillChange', update);
+    document.addEventListener('ionNavDidChange', update);
+    return () => {
+      document.removeEventListener('ionNavWillChange', update);
+      document.removeEventListener('ionNavDidChange', update);
+    };
+  }, []);
+  return covered;
+}
+
+/** The home screen: the dashboard sliding over the side menu. */
 export function MainPage() {
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const covered = useCoveredByPage();
+  const shell = useMemo<MenuShell>(() => ({ toggle: () => void menuRef.current?.toggle() }), []);
+  useHomeSystemBars();
+  useEffect(() => setPushOpenedHandler(routePushMessage), []);
+
   return (
-    <>
-      <PageAppBar title="Dashboard" />
-      <IonContent />
-    </>
+    <MenuShellContext.Provider value={shell}>
+      <IonMenu
+        ref={menuRef}
+        className="dashboard-menu"
+        menuId="dashboard-menu"
+        contentId="dashboard"
+        type="reveal"
+        side="start"
+        disabled={covered}
+      >
+        <DrawerPage />
+      </IonMenu>
+      <div id="dashboard" className="ion-page dashboard">
+        <IonHeader className="page-app-bar">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Open menu" onClick={shell.toggle}>
+                <IonIcon slot="icon-only" icon={menu} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle className="page-app-bar__title">Dashboard</IonTitle>
+            <IonButtons slot="end">
+              <MyNotificationButton />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="dashboard__content">
+          <div className="dashboard__list">
+            <DashboardSection
+              heading="News & Events"
+              onViewAll={() => void push(Pages.NewsAndEventsPage, {})}
+            >
+              <TopBannerView />
+            </DashboardSection>
+            <DashboardSection
+              heading="Gallery & Facilities"
+              onViewAll={() => void push(Pages.FacilitiesPage, {})}
+            >
+              <GalleryView />
+            </DashboardSection>
+            <div className="dashboard__about">
+              <RoundLogo />
+              <p className="dashboard__name">Corvane Group of Colleges</p>
+              <VersionRow />
+              <p className="dashboard__rights">{settings.rightsNotice}</p>
+            </div>
+          </div>
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="dashboard__fab">
+            <CallHelplineButton />
+          </IonFab>
+        </IonContent>
+      </div>
+    </MenuShellContext.Provider>
   );
 }

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import 'swiper/css';
+import { NewsEventUtil } from '../../insideDrawer/newsAndEvents/util/notification_util';
+import { useNewsEventSheet } from '../../insideDrawer/newsAndEvents/widget/news_event_sheet';
+import { usePending } from '../../res/use_pending';
+import { BannerSlide } from '../widget/banner_slide';
+import { repeatToLength, startAutoAdvance } from '../widget/auto_advance';
+import './banner_view.css';
+
+const advanceEvery = 3000;
+const transitionMs = 1000;
+// Enough slides for Swiper's loop with the neighbours showing on both sides.
+const loopMinimum = 6;
+
+/** The news carousel of the dashboard; it stays an empty box until the list arrives. */
+export function TopBannerView() {
+  const pending = usePending(NewsEventUtil.fetchNewsEvent);
+  const openSheet = useNewsEventSheet();
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const news = pending.state === 'done' ? pending.value : [];
+  useEffect(
+    () => (swiper ? startAutoAdvance(swiper, advanceEvery, transitionMs) : undefined),
+    [swiper],
+  );
+
+  return (
+    <div className="banner-view">
+      {news.length > 0 && (
+        <Swiper
+          className="banner-view__swiper"
+          slidesPerView="auto"
+          centeredSlides
+          loop
+          speed={transitionMs}
+          onSwiper={setSwiper}
+        >
+          {repeatToLength(news, loopMinimum).map((item, index) => (
+            <SwiperSlide key={index} className="banner-view__slide">
+              <BannerSlide news={item} onOpen={() => openSheet(item)} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}

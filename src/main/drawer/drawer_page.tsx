@@ -1,0 +1,44 @@
+import { IonContent } from '@ionic/react';
+import { push } from '../../navigation';
+import { useAppState, useDarkMode } from '../../theme/app_state_context';
+import { useMenuShell } from '../menu_shell';
+import { DrawerEntry } from '../widget/drawer_entry';
+import { RoundLogo } from '../widget/round_logo';
+import { ThemeSwitch } from '../widget/theme_switch';
+import { VersionRow } from '../widget/version_row';
+import { DrawerIndex, drawerList, type DrawerList } from './drawer_list';
+import './drawer_page.css';
+
+/** The side menu under the dashboard: logo, theme switch, version and the twelve entries. */
+export function DrawerPage() {
+  const appState = useAppState();
+  const dark = useDarkMode();
+  const shell = useMenuShell();
+
+  const open = (entry: DrawerList) => {
+    shell.toggle();
+    if (entry.page) void push(entry.page, {});
+  };
+
+  return (
+    <IonContent className="drawer-page">
+      <div className="drawer-page__column">
+        <div className="drawer-page__header">
+          <RoundLogo />
+          <ThemeSwitch on={dark} onToggle={() => appState.toggleChangeTheme()} />
+        </div>
+        <VersionRow />
+        <nav className="drawer-page__entries" aria-label="Menu">
+          {drawerList.map((entry) => (
+            <DrawerEntry
+              key={entry.index}
+              entry={entry}
+              highlighted={entry.index === DrawerIndex.HOME}
+              onTap={() => open(entry)}
+            />
+          ))}
+        </nav>
+      </div>
+    </IonContent>
+  );
+}

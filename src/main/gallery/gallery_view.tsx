@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { EffectCreative } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/effect-creative';
+import { FacilitiesUtil } from '../../insideDrawer/facilities/util/facilities_util';
+import { usePending } from '../../res/use_pending';
+import { repeatToLength, startAutoAdvance } from '../widget/auto_advance';
+import { GalleryCard } from '../widget/gallery_card';
+import './gallery_view.css';
+
+const advanceEvery = 3000;
+// As long as the interval, so the cards move without a pause.
+const transitionMs = 3000;
+// Swiper's loop of a card stack needs this many cards; a shorter list is repeated in order.
+const loopMinimum = 9;
+
+// The card leaving the stack swings out to the right and fades; the cards behind sit smaller and higher.
+const stack = {
+  limitProgress: 2,
+  perspective: false,
+  prev: { translate: ['115%', '4%', 0], rotate: [0, 0, 18], opacity: 0 },
+  next: { translate: [0, '-7%', 0], scale: 0.93 },
+};
+
+/** The gallery card stack of the dashboard; it stays an empty square until the list arrives. */
+export function GalleryView() {
+  const pending = usePending(FacilitiesUtil.fetchFacilities);
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const pictures = pending.state === 'done' ? pending.value : [];
+  useEffect(() => {
+    if (!swiper) return;
+    // Inside the page stack the cards only take their places once Swiper measures again.
+    const frame = requestAnimationFrame(() => swiper.update());
+    const stop = startAutoAdvance(swiper, advanceEvery, transitionMs);
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [swiper]);
+
+  return (
+    <div className="gallery-view">
+      {pictures.length > 0 && (
+        <Swiper
+          className="gallery-view__swiper"
+          modules={[EffectCreative]}
+          effect="creative"
+          creativeEffect={stack}
+          grabCursor
+          loop
+          speed={transitionMs}
+          onSwiper={setSwiper}
+        >
+          {repeatToLength(pictures, loopMinimum).map((model, index) => (
+            <SwiperSlide key={index} className="gallery-view__slide">
+              <GalleryCard model={model} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { push } from '../navigation';
+import { Pages } from '../pages';
+import type { PushData } from '../platform/push';
+import { debugLog } from '../res/debug_log';
+
+/** An opened push message: "notification" opens the notices, "new" the news; nothing else opens. */
+export function routePushMessage(data: PushData | null): void {
+  debugLog('Message 2 ', data?.type ?? null);
+  if (!data || !('type' in data)) return;
+  if (data.type === 'notification') void push(Pages.NotificationPage, {});
+  else if (data.type === 'new') void push(Pages.NewsAndEventsPage, {});
+}

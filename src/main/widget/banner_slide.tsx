@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import type { NewsEventModal } from '../../insideDrawer/newsAndEvents/modal/news_event_model';
+import { display } from '../../res/display';
+import { bannerImageUrl } from '../banner/banner_image';
+import { DimButton } from './dim_button';
+
+/** One news slide: the picture under a darkened caption with title, message and date. */
+export function BannerSlide({ news, onOpen }: { news: NewsEventModal; onOpen: () => void }) {
+  const image = bannerImageUrl(news.image);
+  const [broken, setBroken] = useState(false);
+  return (
+    <DimButton className="banner-slide" onClick={onOpen}>
+      {image && !broken && (
+        <img className="banner-slide__image" src={image} alt="" onError={() => setBroken(true)} />
+      )}
+      <span className="banner-slide__caption">
+        <span className="banner-slide__title">{display(news.tittle)}</span>
+        <span className="banner-slide__message">{display(news.message)}</span>
+        <span className="banner-slide__date">{display(news.createdAt)}</span>
+      </span>
+    </DimButton>
+  );
+}

@@ -1,0 +1,18 @@
+import { IonIcon } from '@ionic/react';
+import { headsetOutline } from 'ionicons/icons';
+import { settings } from '../../config';
+import { openLink } from '../../platform/links';
+import { DimButton } from './dim_button';
+
+/** The floating call button: hands the helpline's dial address to the system. */
+export function CallHelplineButton() {
+  return (
+    <DimButton className="call-helpline" onClick={() => void openLink(settings.helplineDial)}>
+      <IonIcon className="call-helpline__icon" icon={headsetOutline} aria-hidden="true" />
+      <span className="call-helpline__lines">
+        <span className="call-helpline__title">Call Helpline</span>
+        <span className="call-helpline__number">{settings.helplineDisplay}</span>
+      </span>
+    </DimButton>
+  );
+}

@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import type { FacilitiesModel } from '../../insideDrawer/facilities/model/facilities_model';
+import { isWebAddress } from '../../res/safe_url';
+
+function pictureAddress(model: FacilitiesModel): string | null {
+  if (model.galleryImage === null || model.galleryImage === '') return null;
+  return isWebAddress(model.imageUrl) ? model.imageUrl : null;
+}
+
+/** One card of the gallery stack: the picture filling a rounded square. It only dims when pressed. */
+export function GalleryCard({ model }: { model: FacilitiesModel }) {
+  const address = pictureAddress(model);
+  const [broken, setBroken] = useState(false);
+  return (
+    <div className="gallery-card">
+      {address && !broken && (
+        <img
+          className="gallery-card__image"
+          src={address}
+          alt="Gallery picture"
+          draggable={false}
+          onError={() => setBroken(true)}
+        />
+      )}
+    </div>
+  );
+}
