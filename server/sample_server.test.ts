@@ -31,7 +31,9 @@ describe('addresses', () => {
     const res = await request(server.origin, NEWS, { headers: { Host: 'campus.test:9999' } });
     const doc = JSON.parse(res.text) as { data: { image: string; news_file: string }[] };
     expect(doc.data[0]?.image).toMatch(/^http:\/\/campus\.test:9999\/app\/uploads\/news_image\//);
-    expect(doc.data[0]?.news_file).toMatch(/^http:\/\/campus\.test:9999\/app\/uploads\/news_file\//);
+    expect(doc.data[0]?.news_file).toMatch(
+      /^http:\/\/campus\.test:9999\/app\/uploads\/news_file\//,
+    );
   });
 
   it('falls back to its own origin for a Host header that is not a host', async () => {
@@ -111,14 +113,18 @@ describe('answer faults', () => {
     ['iso-8859-1', 'latin1'],
     ['windows-1252', 'windows-1252'],
     ['utf-8', 'utf-8'],
-  ] as const)('charset %s encodes the body so it decodes to the same document', async (charset, label) => {
-    const plain = JSON.parse((await request(server.origin, NEWS)).text) as unknown;
-    server.setFault(NEWS, { kind: 'charset', charset });
-    const res = await request(server.origin, NEWS);
-    expect(res.headers['content-type']).toBe(`application/json; charset=${charset}`);
-    expect(JSON.parse(new TextDecoder(label).decode(res.body))).toEqual(plain);
-    if (charset !== 'utf-8') expect(res.body.includes(Buffer.from([0x43, 0x61, 0x66, 0xe9]))).toBe(true); // "Café"
-  });
+  ] as const)(
+    'charset %s encodes the body so it decodes to the same document',
+    async (charset, label) => {
+      const plain = JSON.parse((await request(server.origin, NEWS)).text) as unknown;
+      server.setFault(NEWS, { kind: 'charset', charset });
+      const res = await request(server.origin, NEWS);
+      expect(res.headers['content-type']).toBe(`application/json; charset=${charset}`);
+      expect(JSON.parse(new TextDecoder(label).decode(res.body))).toEqual(plain);
+      if (charset !== 'utf-8')
+        expect(res.body.includes(Buffer.from([0x43, 0x61, 0x66, 0xe9]))).toBe(true); // "Café"
+    },
+  );
 
   it('windows-1252 writes an em dash as its single byte, Latin-1 as an escape', async () => {
     server.setFault(NEWS, { kind: 'charset', charset: 'windows-1252' });
@@ -159,7 +165,9 @@ describe('fault scope', () => {
   it('applies to every method and query of the path, and to no other path', async () => {
     server.setFault(ENQUIRY, { kind: 'status', status: 500 });
     server.setFault('/app/assets/API/get_subject_list.php', { kind: 'emptyData' });
-    expect((await request(server.origin, ENQUIRY, { method: 'POST', body: 'a=1' })).status).toBe(500);
+    expect((await request(server.origin, ENQUIRY, { method: 'POST', body: 'a=1' })).status).toBe(
+      500,
+    );
     expect((await request(server.origin, ENQUIRY)).status).toBe(500);
     const subjects = await request(server.origin, '/app/assets/API/get_subject_list.php?id=7');
     expect(JSON.parse(subjects.text)).toEqual({ status: '200', data: [] });
@@ -214,9 +222,14 @@ describe('transport faults', () => {
   it('stall sends part of the body, promises all of it, and hangs', async () => {
     server.setFault(NEWS, { kind: 'stall', afterBytes: 10 });
     const url = new URL(server.origin + NEWS);
-    const received = await new Promise<{ length: string | undefined; bytes: number; ended: boolean }>(
-      (resolve, reject) => {
-        const req = http.get({ host: url.hostname, port: url.port, path: url.pathname, agent: false }, (res) => {
+    const received = await new Promise<{
+      length: string | undefined;
+      bytes: number;
+      ended: boolean;
+    }>((resolve, reject) => {
+      const req = http.get(
+        { host: url.hostname, port: url.port, path: url.pathname, agent: false },
+        (res) => {
           let bytes = 0;
           let ended = false;
           res.on('data', (c: Buffer) => (bytes += c.length));
@@ -225,10 +238,10 @@ describe('transport faults', () => {
             resolve({ length: res.headers['content-length'], bytes, ended });
             req.destroy();
           }, 400);
-        });
-        req.on('error', (err) => (err.message === 'socket hang up' ? undefined : reject(err)));
-      },
-    );
+        },
+      );
+      req.on('error', (err) => (err.message === 'socket hang up' ? undefined : reject(err)));
+    });
     expect(received.bytes).toBe(10);
     expect(received.ended).toBe(false);
     expect(Number(received.length)).toBeGreaterThan(10);
@@ -277,7 +290,9 @@ describe('request log', () => {
       query: '',
       body: 'name=Ana+Lima&email=ana%40mail.test&mobile=123&message=Hi',
     });
-    expect(second?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(second?.headers['content-type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
   });
 
   it('records requests that a fault dropped or refused, but not control calls', async () => {
@@ -285,7 +300,10 @@ describe('request log', () => {
     await request(server.origin, NEWS).catch(() => undefined);
     await request(server.origin, '/__control/requests');
     await request(server.origin, '/app/uploads/notes/..%2f..%2fmain.ts');
-    expect(server.requests().map((r) => r.path)).toEqual([NEWS, '/app/uploads/notes/..%2f..%2fmain.ts']);
+    expect(server.requests().map((r) => r.path)).toEqual([
+      NEWS,
+      '/app/uploads/notes/..%2f..%2fmain.ts',
+    ]);
   });
 
   it('hands out copies, and clearRequests empties it', async () => {
