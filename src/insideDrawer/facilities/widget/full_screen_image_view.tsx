@@ -1,11 +1,30 @@
-import { IonContent } from '@ionic/react';
-import { PageAppBar } from '../../../res/page_app_bar';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { pop } from '../../../navigation';
+import { isWebAddress } from '../../../res/safe_url';
+import { closeHero, heroAttributeName, heroName } from './hero_transition';
+import './full_screen_image_view.css';
 
-export function FullScreenImageView(_props: { imageUrl: string; id: string }) {
+/** One gallery picture alone, letterboxed on the whole screen. */
+export function FullScreenImageView({ imageUrl, id }: { imageUrl: string; id: string }) {
+  const tag = 'hero' + id;
   return (
     <>
-      <PageAppBar title="Gallery & Facilities" bell={false} />
-      <IonContent />
+      <IonHeader className="full-screen-image__bar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => void closeHero(tag, pop)}>Close</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="full-screen-image" scrollY={false}>
+        <div
+          className="full-screen-image__box"
+          {...{ [heroAttributeName]: tag }}
+          style={{ viewTransitionName: heroName(tag) }}
+        >
+          {isWebAddress(imageUrl) && <img src={imageUrl} alt="Facility picture" />}
+        </div>
+      </IonContent>
     </>
   );
 }

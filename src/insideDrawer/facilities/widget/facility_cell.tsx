@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { push } from '../../../navigation';
+import { Pages } from '../../../pages';
+import { display } from '../../../res/display';
+import { isWebAddress } from '../../../res/safe_url';
+import type { FacilitiesModel } from '../model/facilities_model';
+import { openHero } from './hero_transition';
+
+/** One full-width picture; a picture that fails leaves its cell in place and pressable. */
+export function FacilityCell({ facility, index }: { facility: FacilitiesModel; index: number }) {
+  const [failed, setFailed] = useState(false);
+  const address = facility.imageUrl;
+  return (
+    <button
+      type="button"
+      className="facility-cell"
+      aria-label={`Open picture ${index + 1}`}
+      onClick={(event) =>
+        void openHero(event.currentTarget, facility.heroTag, () =>
+          push(Pages.FullScreenImageView, { imageUrl: address, id: display(facility.id) }),
+        )
+      }
+    >
+      {isWebAddress(address) && !failed && (
+        <img src={address} alt="" loading="lazy" onError={() => setFailed(true)} />
+      )}
+    </button>
+  );
+}
