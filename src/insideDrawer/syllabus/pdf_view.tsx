@@ -1,11 +1,53 @@
 import { IonContent } from '@ionic/react';
+import { debugLog } from '../../res/debug_log';
+import { MyDownloadButton } from '../../res/my_download_button';
+import { MyLoader } from '../../res/my_loader';
 import { PageAppBar } from '../../res/page_app_bar';
+import { usePending } from '../../res/use_pending';
+import { createFileOfPdfUrl } from './util/pdf_file';
+import { PdfDocument } from './widget/pdf_document';
+import { ShareButton } from './widget/share_button';
 
-export function MyPDFView(_props: { url: string; title: string }) {
+const iconColor = 'var(--app-on-primary)';
+
+async function fetchCopy(url: string) {
+  try {
+    return await createFileOfPdfUrl(url);
+  } catch (error) {
+    debugLog('PDF ', error);
+    throw error;
+  }
+}
+
+/** A document from the server: copied into the app's own folder once per opening, then shown. */
+export function MyPDFView({ url, title }: { url: string; title: string }) {
+  const copy = usePending(() => fetchCopy(url));
+  if (copy.state !== 'done') {
+    // A failed copy keeps the loader; the back control stays so the user is never stranded.
+    return (
+      <>
+        <PageAppBar title={title} bell={false} />
+        <IonContent>
+          <MyLoader />
+        </IonContent>
+      </>
+    );
+  }
   return (
     <>
-      <PageAppBar title="Document" bell={false} />
-      <IonContent />
+      <PageAppBar
+        title={title}
+        bell={false}
+        actions={
+          <>
+            <MyDownloadButton url={url} color={iconColor} />
+            <ShareButton title={title} url={url} color={iconColor} />
+          </>
+        }
+      />
+      <IonContent scrollY={false}>
+        <PdfDocument file={copy.value} />
+      </IonContent>
     </>
   );
 }

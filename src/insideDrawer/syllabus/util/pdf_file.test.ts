@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as http from '../../../platform/http';
+import { readPrivateFile } from '../../../platform/files';
+import { createFileOfPdfUrl } from './pdf_file';
+
+vi.mock('../../../platform/http', () => ({ httpRequest: vi.fn() }));
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+function answer(status: number, body: string) {
+  return { status, headers: new Headers(), body: bytes(body) };
+}
+
+beforeEach(() => {
+  vi.mocked(http.httpRequest).mockReset();
+});
+
+describe('createFileOfPdfUrl', () => {
+  it('stores the body byte for byte under the last segment of the address', async () => {
+    const body = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x0a]);
+    vi.mocked(http.httpRequest).mockResolvedValue({ status: 200, headers: new Headers(), body });
+    const file = await createFileOfPdfUrl('https://host/app/uploads/syllabus/bca_sem1.pdf');
+    expect(file.name).toBe('bca_sem1.pdf');
+    expect(file.path.endsWith('/bca_sem1.pdf')).toBe(true);
+    expect(await readPrivateFile('bca_sem1.pdf')).toEqual(body);
+    expect(http.httpRequest).toHaveBeenCalledWith('https://host/app/uploads/syllabus/bca_sem1.pdf');
+  });
+
+  it('replaces the copy on a second opening, and two folders with one name share it', async () => {
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, 'first'));
+    await createFileOfPdfUrl('https://host/app/uploads/notes/shared.pdf');
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, 'second'));
+    await createFileOfPdfUrl('https://host/app/uploads/syllabus/shared.pdf');
+    expect(await readPrivateFile('shared.pdf')).toEqual(bytes('second'));
+  });
+
+  it.each([404, 500, 301])('fails on HTTP %s and keeps the earlier copy', async (status) => {
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, '%PDF-good'));
+    await createFileOfPdfUrl('https://host/app/uploads/syllabus/keep.pdf');
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(status, '<html>Not Found</html>'));
+    await expect(createFileOfPdfUrl('https://host/app/uploads/syllabus/keep.pdf')).rejects.toThrow(
+      String(status),
+    );
+    expect(await readPrivateFile('keep.pdf')).toEqual(bytes('%PDF-good'));
+  });
+
+  it('passes on a connection failure', async () => {
+    vi.mocked(http.httpRequest).mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(createFileOfPdfUrl('https://host/a/b.pdf')).rejects.toThrow('Failed to fetch');
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)//x.pdf'],
+    ['a file address', 'file:///data/data/app/shared_prefs/x.pdf'],
+    ['no file name', 'https://host/app/uploads/syllabus/'],
+    ['a path in the name', 'https://host/app/uploads/..%2F..%2Fx.pdf'],
+    ['a dot-dot name', 'https://host/app/uploads/..'],
+  ])('refuses %s without any request', async (_what, address) => {
+    await expect(createFileOfPdfUrl(address)).rejects.toThrow();
+    expect(http.httpRequest).not.toHaveBeenCalled();
+  });
+});

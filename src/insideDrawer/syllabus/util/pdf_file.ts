@@ -1,0 +1,26 @@
+// The viewer's local copy of a document: downloaded whole, then written to the app's private
+// documents folder under its file name. An error answer is a failure, not a document: it writes
+// nothing, so an earlier copy stays as it was.
+import { httpRequest } from '../../../platform/http';
+import { writePrivateFile, type LocalFile } from '../../../platform/files';
+import { safeFileName } from '../../../res/file_name';
+import { isWebAddress } from '../../../res/safe_url';
+
+export class PdfFetchError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PdfFetchError';
+  }
+}
+
+export async function createFileOfPdfUrl(url: string): Promise<LocalFile> {
+  const address = String(url);
+  if (!isWebAddress(address)) throw new PdfFetchError(`Not a web address: ${address}`);
+  const name = safeFileName(address);
+  if (name === null) throw new PdfFetchError(`No usable file name in ${address}`);
+  const response = await httpRequest(address);
+  if (response.status < 200 || response.status > 299) {
+    throw new PdfFetchError(`The server answered HTTP ${response.status} for ${address}`);
+  }
+  return writePrivateFile(name, response.body);
+}

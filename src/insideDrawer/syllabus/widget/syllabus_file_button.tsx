@@ -1,0 +1,49 @@
+import { faFilePdf } from '@fortawesome/free-regular-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { useState } from 'react';
+import { settings } from '../../../config';
+import { push } from '../../../navigation';
+import { Pages } from '../../../pages';
+import { APIData } from '../../../res/api_data';
+import { display } from '../../../res/display';
+import type { File } from '../model/our_syllabus_model';
+
+/** The document's address: the syllabus folder and the server's file name, joined as they are. */
+export function syllabusFileAddress(file: File): string {
+  return APIData.baseUrl + APIData.syllabusFilePath + display(file.file);
+}
+
+export function SyllabusFileButton({ file }: { file: File }) {
+  const [iconFailed, setIconFailed] = useState(false);
+  return (
+    <button
+      type="button"
+      className="syllabus-file"
+      onClick={() =>
+        void push(Pages.MyPDFView, {
+          url: syllabusFileAddress(file),
+          title: display(file.fileName),
+        })
+      }
+    >
+      <span className="syllabus-file__icon">
+        {iconFailed ? (
+          <FontAwesomeIcon icon={faFilePdf} />
+        ) : (
+          <img src={settings.pdfIconUrl} alt="" onError={() => setIconFailed(true)} />
+        )}
+      </span>
+      <span className="syllabus-file__name">{display(file.fileName)}</span>
+    </button>
+  );
+}
+
+export function SyllabusFileList({ files }: { files: readonly File[] }) {
+  return (
+    <div className="syllabus-file-list">
+      {files.map((file, i) => (
+        <SyllabusFileButton key={i} file={file} />
+      ))}
+    </div>
+  );
+}
