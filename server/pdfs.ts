@@ -91,8 +91,11 @@ function cap(text: string): string {
 }
 
 function topicParagraphs(topic: string, subject: string, next: () => number): string[] {
-  const first = `${pick(OPENERS, next)(topic, subject)} ${pick(MIDDLES, next)(topic)}`;
-  const second = `${pick(MIDDLES, next)(topic)} ${pick(MIDDLES, next)(topic)} ${pick(CLOSERS, next)}`;
+  // Three different middle sentences, so one paragraph never repeats itself.
+  const middles = [...MIDDLES].sort(() => next() - 0.5).slice(0, 3);
+  const [m1, m2, m3] = middles.map((m) => m(topic));
+  const first = `${pick(OPENERS, next)(topic, subject)} ${m1 ?? ''}`;
+  const second = `${m2 ?? ''} ${m3 ?? ''} ${pick(CLOSERS, next)}`;
   return [first, second];
 }
 
@@ -117,6 +120,7 @@ function noteDoc(file: string): DocSpec | undefined {
       ...topics.map((t) => ({
         heading: cap(t),
         paragraphs: [
+          ...topicParagraphs(t, note.subject.name, next),
           ...topicParagraphs(t, note.subject.name, next),
           ...topicParagraphs(t, note.subject.name, next),
         ],
@@ -292,8 +296,6 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
         }
         y -= 9;
       }
-      // One section per page keeps the documents a few pages long and easy to page through.
-      y = MARGIN;
     }
     footer(page);
   }
