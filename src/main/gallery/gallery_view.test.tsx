@@ -1,0 +1,72 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FacilitiesModel } from '../../insideDrawer/facilities/model/facilities_model';
+import { FacilitiesUtil } from '../../insideDrawer/facilities/util/facilities_util';
+import { APIData } from '../../res/api_data';
+import { GalleryView } from './gallery_view';
+
+const picture = (file: string | null) => FacilitiesModel.fromJson({ id: '1', gallery_image: file });
+
+function cardSources(): (string | null)[] {
+  return [...document.querySelectorAll('.swiper-slide .gallery-card')].map(
+    (card) => card.querySelector('img')?.getAttribute('src') ?? null,
+  );
+}
+
+describe('GalleryView', () => {
+  it.each([
+    ['still waiting', () => new Promise<never>(() => undefined)],
+    ['empty', () => Promise.resolve([])],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('is an empty square without a loader while the list is %s', async (_state, fetch) => {
+    vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockImplementation(fetch);
+    const { container } = render(<GalleryView />);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(container.querySelector('.gallery-view')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('loads each picture from the gallery folder below the base address', async () => {
+    vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockResolvedValue([picture('lab.jpg')]);
+    render(<GalleryView />);
+    await waitFor(() => expect(cardSources().length).toBeGreaterThan(0));
+    expect(new Set(cardSources())).toEqual(
+      new Set([APIData.baseUrl + '/uploads/gallery_image/lab.jpg']),
+    );
+  });
+
+  it('repeats a short list in order so the stack can loop', async () => {
+    vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockResolvedValue([
+      picture('a.jpg'),
+      picture('b.jpg'),
+    ]);
+    render(<GalleryView />);
+    await waitFor(() => expect(cardSources().length).toBeGreaterThanOrEqual(9));
+    const names = [...document.querySelectorAll('.swiper-slide')]
+      .sort(
+        (x, y) =>
+          Number(x.getAttribute('data-swiper-slide-index')) -
+          Number(y.getAttribute('data-swiper-slide-index')),
+      )
+      .map((s) => s.querySelector('img')?.getAttribute('src')?.split('/').pop());
+    expect(names).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'a.jpg',
+      'b.jpg',
+      'a.jpg',
+      'b.jpg',
+      'a.jpg',
+      'b.jpg',
+      'a.jpg',
+      'b.jpg',
+    ]);
+  });
+
+  it.each([[null], ['']])('leaves a card without a file name (%j) empty', async (file) => {
+    vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockResolvedValue([picture(file)]);
+    render(<GalleryView />);
+    await waitFor(() => expect(cardSources().length).toBeGreaterThan(0));
+    expect(new Set(cardSources())).toEqual(new Set([null]));
+  });
+});
