@@ -11,7 +11,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const appDir = process.env.APP_DIR === '' ? undefined : process.env.APP_DIR;
 
-const server = await startSampleServer({ host, port, appDir });
+const server = await startSampleServer({ host, port, appDir }).catch((err: unknown) => {
+  const code = (err as { code?: string }).code;
+  console.error(
+    code === 'EADDRINUSE' ? `${host}:${port} is already in use; set PORT to another port` : err,
+  );
+  process.exit(1);
+});
 console.log(`Sample content server: ${server.baseUrl}`);
 if (appDir !== undefined) console.log(`App: ${server.origin}/`);
 
