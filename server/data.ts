@@ -267,9 +267,9 @@ export function facilityRecords(): JsonRecord[] {
 // ---------------------------------------------------------------------------------------------
 // Colleges with their courses and sub-branches
 
-type CollegeSpec = [id: string, tab: string, courses: [id: string, name: string, subs: string[]][]];
+type CollegeRow = [id: string, tab: string, courses: [id: string, name: string, subs: string[]][]];
 
-const COLLEGES: CollegeSpec[] = [
+const COLLEGES: CollegeRow[] = [
   [
     '1',
     'Institute of Technology',
@@ -357,7 +357,7 @@ export function socialRecords(): JsonRecord[] {
 // ---------------------------------------------------------------------------------------------
 // Study material: courses → subjects → lectures and notes
 
-export interface SubjectSpec {
+export interface SubjectInfo {
   id: string;
   name: string;
   icon: string; // glyph name; the picture is subject_image/<icon>.png
@@ -365,15 +365,15 @@ export interface SubjectSpec {
   topics: string[]; // used for descriptions and for the text of the generated notes
 }
 
-export interface CourseSpec {
+export interface CourseInfo {
   id: string;
   name: string;
   icon: string; // course_image/<icon>.png
   description: string;
-  subjects: SubjectSpec[];
+  subjects: SubjectInfo[];
 }
 
-export const COURSES: CourseSpec[] = [
+export const COURSES: CourseInfo[] = [
   {
     id: '3',
     name: 'B.Tech Mechanical Engineering',
@@ -541,7 +541,7 @@ export function courseRecords(): JsonRecord[] {
   }));
 }
 
-function findSubject(id: string): { course: CourseSpec; subject: SubjectSpec } | undefined {
+function findSubject(id: string): { course: CourseInfo; subject: SubjectInfo } | undefined {
   for (const course of COURSES) {
     const subject = course.subjects.find((s) => s.id === id);
     if (subject) return { course, subject };
@@ -567,7 +567,7 @@ export function subjectRecords(courseId: string | null): JsonRecord[] {
   }));
 }
 
-export interface LectureSpec {
+export interface LectureInfo {
   id: string;
   subjectId: string;
   tittle: string;
@@ -578,12 +578,12 @@ export interface LectureSpec {
 
 // Two lectures per subject (three for Programming in C, whose third is a YouTube link that
 // cannot play offline). Ids are stable: subject id, then the lecture's position.
-export function lectureSpecs(subjectId: string | null): LectureSpec[] {
+export function lecturesOf(subjectId: string | null): LectureInfo[] {
   const found = subjectId === null ? undefined : findSubject(subjectId);
   if (!found) return [];
   const { subject } = found;
   const [first = 'basics', second = 'practice'] = subject.topics;
-  const specs: LectureSpec[] = [
+  const list: LectureInfo[] = [
     {
       id: `${subject.id}01`,
       subjectId: subject.id,
@@ -602,7 +602,7 @@ export function lectureSpecs(subjectId: string | null): LectureSpec[] {
     },
   ];
   if (subject.id === '71') {
-    specs.push({
+    list.push({
       id: '7103',
       subjectId: subject.id,
       tittle: 'Recorded seminar on YouTube',
@@ -611,11 +611,11 @@ export function lectureSpecs(subjectId: string | null): LectureSpec[] {
       youtube: true,
     });
   }
-  return specs;
+  return list;
 }
 
 export function lectureRecords(origin: string, subjectId: string | null): JsonRecord[] {
-  return lectureSpecs(subjectId).map((l) => ({
+  return lecturesOf(subjectId).map((l) => ({
     id: l.id,
     subject_id: l.subjectId,
     tittle: l.tittle,
@@ -628,18 +628,18 @@ export function lectureRecords(origin: string, subjectId: string | null): JsonRe
   }));
 }
 
-export interface NoteSpec {
+export interface NoteInfo {
   id: string;
   subjectId: string;
   name: string;
   description: string;
   file: string;
-  subject: SubjectSpec;
-  course: CourseSpec;
+  subject: SubjectInfo;
+  course: CourseInfo;
   unit: number;
 }
 
-export function noteSpecs(subjectId: string | null): NoteSpec[] {
+export function notesOf(subjectId: string | null): NoteInfo[] {
   const found = subjectId === null ? undefined : findSubject(subjectId);
   if (!found) return [];
   const { course, subject } = found;
@@ -657,12 +657,12 @@ export function noteSpecs(subjectId: string | null): NoteSpec[] {
   }));
 }
 
-export function allNoteSpecs(): NoteSpec[] {
-  return COURSES.flatMap((c) => c.subjects.flatMap((s) => noteSpecs(s.id)));
+export function allNotes(): NoteInfo[] {
+  return COURSES.flatMap((c) => c.subjects.flatMap((s) => notesOf(s.id)));
 }
 
 export function noteRecords(subjectId: string | null): JsonRecord[] {
-  return noteSpecs(subjectId).map((n) => ({
+  return notesOf(subjectId).map((n) => ({
     id: n.id,
     subject_id: n.subjectId,
     notes_name: n.name,
@@ -677,16 +677,16 @@ export function noteRecords(subjectId: string | null): JsonRecord[] {
 // Syllabus documents: one main tab with a single sub-tab of three files, one with several
 // sub-tabs, one with no sub-tabs at all.
 
-export interface SyllabusFileSpec {
+export interface SyllabusFileInfo {
   id: string;
   fileName: string;
   file: string;
   course: string;
 }
 
-type SubTabSpec = [id: string, label: string, files: SyllabusFileSpec[]];
+type SubTabRow = [id: string, label: string, files: SyllabusFileInfo[]];
 
-const SYLLABUS: [id: string, tab: string, tabs: SubTabSpec[]][] = [
+const SYLLABUS: [id: string, tab: string, tabs: SubTabRow[]][] = [
   [
     '1',
     'BCA',
@@ -744,17 +744,17 @@ export function syllabusRecords(): JsonRecord[] {
   }));
 }
 
-export function allSyllabusFiles(): SyllabusFileSpec[] {
+export function allSyllabusFiles(): SyllabusFileInfo[] {
   return SYLLABUS.flatMap(([, , tabs]) => tabs.flatMap(([, , files]) => files));
 }
 
-export interface NewsFileSpec {
+export interface NewsFileInfo {
   file: string;
   title: string;
   message: string;
 }
 
-export function allNewsFiles(): NewsFileSpec[] {
+export function allNewsFiles(): NewsFileInfo[] {
   return NEWS.filter((n) => n.newsFile !== '').map((n) => ({
     file: n.newsFile,
     title: n.tittle,

@@ -3,12 +3,12 @@
 // always matches the records. Output is deterministic: fixed dates, no random ids.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import type { PDFFont, PDFPage } from 'pdf-lib';
-import { allNewsFiles, allNoteSpecs, allSyllabusFiles, COURSES } from './data.ts';
+import { allNewsFiles, allNotes, allSyllabusFiles, COURSES } from './data.ts';
 
 export const BENCH_500 = 'bench_500_pages.pdf';
 export const BENCH_1 = 'bench_1_page.pdf';
 
-interface DocSpec {
+interface DocPlan {
   title: string;
   subtitle: string;
   // Each section becomes a heading with paragraphs; pages break as the text needs.
@@ -99,8 +99,8 @@ function topicParagraphs(topic: string, subject: string, next: () => number): st
   return [first, second];
 }
 
-function noteDoc(file: string): DocSpec | undefined {
-  const note = allNoteSpecs().find((n) => n.file === file);
+function noteDoc(file: string): DocPlan | undefined {
+  const note = allNotes().find((n) => n.file === file);
   if (!note) return undefined;
   const next = seeded(file);
   const half = Math.ceil(note.subject.topics.length / 2);
@@ -133,16 +133,16 @@ function noteDoc(file: string): DocSpec | undefined {
   };
 }
 
-function syllabusDoc(file: string): DocSpec | undefined {
-  const spec = allSyllabusFiles().find((f) => f.file === file);
-  if (!spec) return undefined;
+function syllabusDoc(file: string): DocPlan | undefined {
+  const entry = allSyllabusFiles().find((f) => f.file === file);
+  if (!entry) return undefined;
   const next = seeded(file);
   const subjects = COURSES.flatMap((c) => c.subjects);
   const count = 4 + Math.floor(next() * 2);
   const chosen = Array.from({ length: count }, () => pick(subjects, next));
   return {
-    title: spec.fileName,
-    subtitle: `${spec.course} syllabus — Corvane Group of Colleges`,
+    title: entry.fileName,
+    subtitle: `${entry.course} syllabus — Corvane Group of Colleges`,
     sections: [
       {
         heading: 'Scheme of examination',
@@ -165,14 +165,14 @@ function syllabusDoc(file: string): DocSpec | undefined {
   };
 }
 
-function newsDoc(file: string): DocSpec | undefined {
-  const spec = allNewsFiles().find((f) => f.file === file);
-  if (!spec) return undefined;
+function newsDoc(file: string): DocPlan | undefined {
+  const entry = allNewsFiles().find((f) => f.file === file);
+  if (!entry) return undefined;
   return {
-    title: spec.title,
+    title: entry.title,
     subtitle: 'Office of Communications — Corvane Group of Colleges',
     sections: [
-      { heading: 'Announcement', paragraphs: spec.message.split('\n\n') },
+      { heading: 'Announcement', paragraphs: entry.message.split('\n\n') },
       {
         heading: 'Contact',
         paragraphs: [
@@ -184,7 +184,7 @@ function newsDoc(file: string): DocSpec | undefined {
   };
 }
 
-function benchDoc(pages: number): DocSpec {
+function benchDoc(pages: number): DocPlan {
   return {
     title: `Benchmark document — ${pages} page${pages === 1 ? '' : 's'}`,
     subtitle: 'Generated for rendering and download measurements',
@@ -193,9 +193,9 @@ function benchDoc(pages: number): DocSpec {
   };
 }
 
-async function render(spec: DocSpec): Promise<Uint8Array> {
+async function render(plan: DocPlan): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle(winAnsi(spec.title));
+  doc.setTitle(winAnsi(plan.title));
   doc.setAuthor('Corvane Group of Colleges');
   doc.setCreator('Corvane sample content server');
   doc.setProducer('pdf-lib');
@@ -216,11 +216,11 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
     color: rgb(1, 1, 1),
   });
   let y = PAGE_H - 280;
-  for (const line of wrap(winAnsi(spec.title), bold, 28, width)) {
+  for (const line of wrap(winAnsi(plan.title), bold, 28, width)) {
     cover.drawText(line, { x: MARGIN, y, size: 28, font: bold, color: ACCENT });
     y -= 36;
   }
-  for (const line of wrap(winAnsi(spec.subtitle), regular, 14, width)) {
+  for (const line of wrap(winAnsi(plan.subtitle), regular, 14, width)) {
     y -= 6;
     cover.drawText(line, { x: MARGIN, y, size: 14, font: regular, color: rgb(0.3, 0.3, 0.3) });
     y -= 14;
@@ -228,7 +228,7 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
 
   let pageNo = 1;
   const footer = (page: PDFPage): void => {
-    page.drawText(winAnsi(`${spec.title} — page ${pageNo}`), {
+    page.drawText(winAnsi(`${plan.title} — page ${pageNo}`), {
       x: MARGIN,
       y: 36,
       size: 9,
@@ -238,7 +238,7 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
   };
   footer(cover);
 
-  if (spec.fixedPages !== undefined) {
+  if (plan.fixedPages !== undefined) {
     const filler = wrap(
       'This page holds ordinary running text so that a viewer has glyphs to lay out and paint. ' +
         'The content repeats on purpose; only the page number changes from page to page.',
@@ -246,7 +246,7 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
       12,
       width,
     );
-    for (pageNo = 2; pageNo <= spec.fixedPages; pageNo++) {
+    for (pageNo = 2; pageNo <= plan.fixedPages; pageNo++) {
       const page = doc.addPage([PAGE_W, PAGE_H]);
       page.drawText(`Page ${pageNo}`, {
         x: MARGIN,
@@ -277,7 +277,7 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
         y = PAGE_H - MARGIN;
       }
     };
-    for (const section of spec.sections) {
+    for (const section of plan.sections) {
       ensure(60);
       y -= 22;
       page.drawText(winAnsi(section.heading), {
@@ -302,7 +302,7 @@ async function render(spec: DocSpec): Promise<Uint8Array> {
   return doc.save({ useObjectStreams: false });
 }
 
-function specFor(folder: string, file: string): DocSpec | undefined {
+function planFor(folder: string, file: string): DocPlan | undefined {
   if (folder === 'notes') {
     if (file === BENCH_500) return benchDoc(500);
     if (file === BENCH_1) return benchDoc(1);
@@ -319,16 +319,16 @@ export const PDF_FOLDERS = ['notes', 'syllabus', 'news_file'];
 const cache = new Map<string, Promise<Uint8Array>>();
 
 export function hasPdf(folder: string, file: string): boolean {
-  return specFor(folder, file) !== undefined;
+  return planFor(folder, file) !== undefined;
 }
 
 export function getPdf(folder: string, file: string): Promise<Uint8Array> | undefined {
   const key = `${folder}/${file}`;
   const cached = cache.get(key);
   if (cached) return cached;
-  const spec = specFor(folder, file);
-  if (!spec) return undefined;
-  const made = render(spec);
+  const plan = planFor(folder, file);
+  if (!plan) return undefined;
+  const made = render(plan);
   cache.set(key, made);
   // A failed render must not stick in the cache.
   made.catch(() => cache.delete(key));
@@ -337,7 +337,7 @@ export function getPdf(folder: string, file: string): Promise<Uint8Array> | unde
 
 export function listPdfs(): { folder: string; file: string }[] {
   return [
-    ...allNoteSpecs().map((n) => ({ folder: 'notes', file: n.file })),
+    ...allNotes().map((n) => ({ folder: 'notes', file: n.file })),
     { folder: 'notes', file: BENCH_1 },
     { folder: 'notes', file: BENCH_500 },
     ...allSyllabusFiles().map((f) => ({ folder: 'syllabus', file: f.file })),
