@@ -1,0 +1,261 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+
+const SYLLABUS = '/app/assets/API/syllabus_list.php';
+const DOCS = '/app/uploads/syllabus/';
+
+const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
+const loader = (page: Page) => page.getByRole('status', { name: 'Loading' });
+const mainTabs = (page: Page) => page.locator('.syllabus-tabs ion-segment-button');
+const subTabs = (page: Page) => page.locator('.syllabus-sub-tabs__strip ion-segment-button');
+const files = (page: Page) => page.locator('.syllabus-file');
+
+/** Texts of the elements that are on screen (the other tab pages lie beside it, scrolled away). */
+function onScreen(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1;
+      })
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
+const shownFiles = (page: Page) => expect.poll(() => onScreen(page, '.syllabus-file'));
+const back = (page: Page) =>
+  page.locator('ion-header:visible').getByRole('button', { name: 'Back' });
+const pageOne = (page: Page) => page.locator('.pdf-page[data-page="1"] canvas');
+
+const file = (id: string, name: string, server: string) => ({ id, file_name: name, file: server });
+const sub = (id: string, label: string, list: unknown[]) => ({
+  id,
+  sub_syllabus: label,
+  file: list,
+});
+
+async function openSyllabus(page: Page): Promise<void> {
+  await openDashboard(page);
+  await openMenuEntry(page, 'Available Courses/Syllabus');
+  await expect(title(page, 'Syllabus')).toBeVisible();
+}
+
+/** Share of page-one pixels that are not white: a blank canvas scores 0. */
+async function inkOnPageOne(page: Page): Promise<number> {
+  return pageOne(page).evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ((data[i] ?? 255) < 200 || (data[i + 1] ?? 255) < 200 || (data[i + 2] ?? 255) < 200) ink++;
+    }
+    return ink / (data.length / 4);
+  });
+}
+
+/** SHA-256 of the viewer's local copy in the private documents folder. */
+async function localCopyHash(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('private-documents');
+    const bytes = await (await (await dir.getFileHandle(fileName)).getFile()).arrayBuffer();
+    const digest = await crypto.subtle.digest('SHA-256', bytes);
+    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }, name);
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+test.describe('syllabus documents page', () => {
+  test('a main tab with one sub-tab shows its files directly; one with more shows the sub-tabs', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(SYLLABUS, {
+      kind: 'json',
+      body: {
+        data: [
+          {
+            id: '1',
+            tab: 'BCA',
+            tabs: [
+              sub('11', 'Only part', [
+                file('1', 'BCA One', 'a.pdf'),
+                file('2', 'BCA Two', 'b.pdf'),
+                file('3', 'BCA Three', 'c.pdf'),
+              ]),
+            ],
+          },
+          {
+            id: '2',
+            tab: 'B.Com',
+            tabs: [
+              sub('21', 'First year', [file('4', 'Year one notes', 'd.pdf')]),
+              sub('22', 'Second year', [
+                file('5', 'Year two A', 'e.pdf'),
+                file('6', 'Year two B', 'f.pdf'),
+              ]),
+            ],
+          },
+          { id: '3', tab: 'MBA', tabs: [] },
+          { id: '4', tab: null },
+        ],
+      },
+    });
+    await openSyllabus(page);
+    await expect(mainTabs(page)).toHaveText(['BCA', 'B.Com', 'MBA', 'null']);
+    await expect(mainTabs(page).first()).toHaveClass(/segment-button-checked/);
+    await shownFiles(page).toEqual(['BCA One', 'BCA Two', 'BCA Three']);
+    expect(await onScreen(page, '.syllabus-sub-tabs__strip')).toEqual([]);
+
+    await mainTabs(page).nth(1).tap();
+    await expect(subTabs(page)).toHaveText(['First year', 'Second year']);
+    await expect(subTabs(page).first()).toHaveClass(/segment-button-checked/);
+    const strip = await page.locator('.syllabus-sub-tabs__strip').boundingBox();
+    expect(strip?.height).toBeGreaterThanOrEqual(45);
+    await shownFiles(page).toEqual(['Year one notes']);
+    await subTabs(page).nth(1).tap();
+    await shownFiles(page).toEqual(['Year two A', 'Year two B']);
+
+    await mainTabs(page).nth(2).tap();
+    await expect(mainTabs(page).nth(2)).toHaveClass(/segment-button-checked/);
+    await shownFiles(page).toEqual([]);
+    await page.screenshot({ path: '/tmp/documents-subtabs.png' });
+    expect(sample.requests().filter((r) => r.path === SYLLABUS)).toHaveLength(1);
+  });
+
+  test('a swipe moves to the neighbouring main tab', async ({ page }) => {
+    await openSyllabus(page);
+    await shownFiles(page).toContain('BCA Semester 1');
+    // A sideways swipe scrolls the tab pages by one page width.
+    await page
+      .locator('.syllabus-pages')
+      .evaluate((view) => view.scrollTo({ left: view.clientWidth, behavior: 'instant' }));
+    await expect(mainTabs(page).nth(1)).toHaveClass(/segment-button-checked/);
+    await expect(subTabs(page)).toHaveCount(3);
+  });
+
+  const emptyAnswers = [
+    ['ids sent as numbers', { kind: 'wrongType', field: 'id', index: 0 }],
+    ['no "data" member', { kind: 'missingData' }],
+    ['a server error', { kind: 'status', status: 500 }],
+  ] as const;
+  for (const [name, fault] of emptyAnswers) {
+    test(`${name}: an empty tab bar and nothing below`, async ({ page, sample }) => {
+      sample.setFault(SYLLABUS, fault);
+      await openSyllabus(page);
+      await expect(page.locator('.syllabus-tabs')).toBeVisible();
+      await expect(loader(page)).toHaveCount(0);
+      await expect(mainTabs(page)).toHaveCount(0);
+      await expect(files(page)).toHaveCount(0);
+    });
+  }
+});
+
+async function openDocument(page: Page, name = 'BCA Semester 1'): Promise<void> {
+  await openSyllabus(page);
+  await page.locator('.syllabus-file', { hasText: name }).tap();
+  await expect(title(page, name)).toBeVisible();
+}
+
+async function expectPageOneDrawn(page: Page): Promise<void> {
+  await expect(pageOne(page)).toBeVisible({ timeout: 15_000 });
+  expect(await inkOnPageOne(page)).toBeGreaterThan(0.001);
+}
+
+test.describe('PDF viewer', () => {
+  test('a file opens titled with its name and shows page 1, fetched once', async ({
+    page,
+    sample,
+  }) => {
+    await openDocument(page);
+    await expectPageOneDrawn(page);
+    await expect(page.getByRole('status', { name: /^Page 1 of \d+$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/documents-viewer.png' });
+    const asked = sample.requests().filter((r) => r.path.startsWith(DOCS));
+    expect(asked.map((r) => r.url)).toEqual([sample.baseUrl + DOCS.slice(4) + 'bca_sem1.pdf']);
+
+    // The local copy is the server's document byte for byte.
+    const served = await page.request.get(sample.baseUrl + '/uploads/syllabus/bca_sem1.pdf');
+    expect(await localCopyHash(page, 'bca_sem1.pdf')).toBe(sha256(await served.body()));
+
+    await back(page).tap();
+    await expect(title(page, 'Syllabus')).toBeVisible();
+  });
+
+  test('an error answer keeps the loader with its back control and the earlier copy', async ({
+    page,
+    sample,
+  }) => {
+    await openDocument(page);
+    await expectPageOneDrawn(page);
+    const earlier = await localCopyHash(page, 'bca_sem1.pdf');
+    await back(page).tap();
+
+    sample.setFault(DOCS + 'bca_sem1.pdf', { kind: 'status', status: 404 });
+    await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
+    await expect(title(page, 'BCA Semester 1')).toBeVisible();
+    await expect(loader(page)).toBeVisible();
+    await expect
+      .poll(() => sample.requests().filter((r) => r.path === DOCS + 'bca_sem1.pdf').length)
+      .toBe(2);
+    await expect(loader(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/documents-404.png' });
+    expect(await localCopyHash(page, 'bca_sem1.pdf')).toBe(earlier);
+
+    await back(page).tap();
+    await expect(title(page, 'Syllabus')).toBeVisible();
+  });
+
+  test('a file that is not a PDF gets a clear message', async ({ page, sample }) => {
+    sample.setFault(DOCS + 'bca_sem1.pdf', {
+      kind: 'raw',
+      body: '<html><body>Maintenance</body></html>',
+      contentType: 'application/pdf',
+    });
+    await openDocument(page);
+    await expect(page.getByRole('alert')).toHaveText('This file is not a valid PDF document.');
+    await expect(page.locator('.pdf-page canvas')).toHaveCount(0);
+  });
+
+  test('share hands over exactly "Read <title> documents <url>"', async ({ page, sample }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { sharedTexts: shared });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => void shared.push(data),
+        configurable: true,
+      });
+    });
+    await openDocument(page);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts),
+      )
+      .toEqual([
+        { text: `Read BCA Semester 1 documents ${sample.baseUrl}/uploads/syllabus/bca_sem1.pdf` },
+      ]);
+  });
+
+  test('without a share sheet the text is copied, and a snack bar says so', async ({
+    page,
+    context,
+    sample,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await openDocument(page);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.locator('ion-toast')).toHaveText(/Copied to clipboard/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `Read BCA Semester 1 documents ${sample.baseUrl}/uploads/syllabus/bca_sem1.pdf`,
+    );
+  });
+});
