@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 
 const COURSES = '/app/assets/API/course_list.php';
@@ -9,7 +9,29 @@ const NOTES = '/app/assets/API/get_notes_list.php';
 const answer = (data: unknown[]) => ({ kind: 'json' as const, body: { status: '200', data } });
 const loader = (page: Page) => page.getByRole('status', { name: 'Loading' });
 const noRecords = (page: Page) => page.getByRole('img', { name: 'No records found' });
+// The page on top comes last in the stack; during a transition the one below is still shown.
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
+const grid = (page: Page, name: 'Courses' | 'Subjects') =>
+  page.getByRole('list', { name }).getByRole('button');
+const notesTab = (page: Page) => page.locator('ion-segment-content[aria-label="Notes"]');
+const lecturesTab = (page: Page) => page.locator('ion-segment-content[aria-label="Lectures"]');
+
+function course(id: string | null, name: string | null, icon: string | null = 'gear.png') {
+  return { id, course_icon: icon, currse_name: name, course_description: 'd', status: '1' };
+}
+
+function lecture(name: string, duration: unknown) {
+  return {
+    id: '1',
+    subject_id: '71',
+    tittle: name,
+    banner: null,
+    description: 'About it',
+    duration,
+    url: 'https://example.org/v.webm',
+  };
+}
 
 async function openCatalogue(page: Page): Promise<void> {
   await openDashboard(page);
@@ -17,24 +39,300 @@ async function openCatalogue(page: Page): Promise<void> {
   await expect(title(page, 'Study Material')).toBeVisible();
 }
 
-function course(id: string | null, name: string | null, icon: string | null = 'gear.png') {
-  return { id, course_icon: icon, currse_name: name, course_description: 'd', status: '1' };
+async function openSubjects(page: Page, courseName: string): Promise<void> {
+  await openCatalogue(page);
+  await grid(page, 'Courses').filter({ hasText: courseName }).tap();
+  await expect(title(page, courseName)).toBeVisible();
+}
+
+async function openDetails(page: Page, subjectName = 'Programming in C'): Promise<void> {
+  await openSubjects(page, 'Bachelor of Computer Applications');
+  await grid(page, 'Subjects').filter({ hasText: subjectName }).tap();
+  await expect(title(page, subjectName)).toBeVisible();
+}
+
+function queriesOf(sample: { requests(): { path: string; query: string }[] }, path: string) {
+  return sample
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.query);
+}
+
+/** The column of each card by its left edge, and whether each card went under the higher-ending column. */
+async function masonryColumns(cards: Locator) {
+  const boxes = await cards.evaluateAll((elements) =>
+    elements.map((e) => {
+      const r = (e.closest('[role="listitem"]') ?? e).getBoundingClientRect();
+      return { left: r.left, top: r.top, bottom: r.bottom };
+    }),
+  );
+  const lefts = [...new Set(boxes.map((b) => Math.round(b.left)))].sort((a, b) => a - b);
+  const columns = boxes.map((b) => lefts.indexOf(Math.round(b.left)));
+  // Replays the rule from the drawn geometry: each card goes under the column ending higher.
+  const ends = [boxes[0]?.top ?? 0, boxes[0]?.top ?? 0];
+  const expected = boxes.map((b) => {
+    const column = (ends[1] ?? 0) < (ends[0] ?? 0) - 0.5 ? 1 : 0;
+    ends[column] = b.bottom;
+    return column;
+  });
+  return { columns, expected, lefts };
 }
 
 test.describe('course catalogue', () => {
-  test('shows every course of the server as a card, in order, under the "Courses" heading', async ({
+  test('shows the courses of the server in order under the "Courses" heading', async ({
     page,
+    sample,
   }) => {
     await openCatalogue(page);
     await expect(page.getByRole('heading', { name: 'Courses' })).toBeVisible();
-    const cards = page.getByRole('list', { name: 'Courses' }).getByRole('button');
-    await expect(cards).toHaveText([
+    await expect(grid(page, 'Courses')).toHaveText([
       'B.Tech Mechanical Engineering',
       'B.Sc. Physics',
       'Bachelor of Computer Applications',
       'Bachelor of Commerce',
       'Bachelor of Business Administration',
     ]);
+    expect(queriesOf(sample, COURSES)).toEqual(['']);
     await page.screenshot({ path: '/tmp/study_courses.png' });
+  });
+
+  test('places each card under the column that ends higher, left on a tie', async ({
+    page,
+    sample,
+  }) => {
+    const long = 'A course with a name so long that it wraps over many lines';
+    sample.setFault(
+      COURSES,
+      answer([
+        course('1', long),
+        course('2', 'Art'),
+        course('3', 'Law'),
+        course('4', 'Music'),
+        course('5', 'Dance'),
+        course('6', 'Yoga'),
+      ]),
+    );
+    await openCatalogue(page);
+    const cards = grid(page, 'Courses');
+    await expect(cards).toHaveCount(6);
+    const { columns, expected, lefts } = await masonryColumns(cards);
+    expect(lefts).toHaveLength(2);
+    // The tall first card keeps the left column while short ones stack on the right.
+    expect(columns.slice(0, 3)).toEqual([0, 1, 1]);
+    expect(columns).toEqual(expected);
+    await page.screenshot({ path: '/tmp/study_masonry.png' });
+  });
+
+  const emptyingAnswers = [
+    ['an empty list', { kind: 'emptyData' as const }],
+    ['"status" as a number', { kind: 'statusAsNumber' as const }],
+    ['a number under "id" in one course', { kind: 'wrongType' as const, field: 'id', index: 2 }],
+  ] as const;
+  for (const [what, fault] of emptyingAnswers) {
+    test(`shows the "no records" picture for ${what}`, async ({ page, sample }) => {
+      sample.setFault(COURSES, fault);
+      await openCatalogue(page);
+      await expect(noRecords(page)).toBeVisible();
+      await expect(noRecords(page)).toHaveJSProperty('height', 60);
+      await expect(grid(page, 'Courses')).toHaveCount(0);
+    });
+  }
+
+  test('keeps the loader while the request fails, and tries again on the next opening', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(COURSES, { kind: 'drop' });
+    await openCatalogue(page);
+    await expect(loader(page)).toBeVisible();
+    await back(page).tap();
+    await expect(title(page, 'Dashboard')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    sample.clearFaults();
+    await openMenuEntry(page, 'Study Material');
+    await expect(grid(page, 'Courses')).toHaveCount(5);
+  });
+
+  test('a course without name or icon shows "null" and an empty icon place', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(COURSES, answer([course('1', null, null), course('2', 'Art')]));
+    await openCatalogue(page);
+    await expect(grid(page, 'Courses')).toHaveText(['null', 'Art']);
+    await expect
+      .poll(() => sample.requests().some((r) => r.path === '/app/uploads/course_image/null'))
+      .toBe(true);
+  });
+});
+
+test.describe('subjects of a course', () => {
+  test('asks for the subjects of the tapped course by its id and titles the page with its name', async ({
+    page,
+    sample,
+  }) => {
+    await openSubjects(page, 'Bachelor of Computer Applications');
+    await expect(page.getByRole('heading', { name: 'Subjects' })).toBeVisible();
+    await expect(grid(page, 'Subjects')).toHaveText([
+      'Programming in C',
+      'Database Management Systems',
+      'Computer Networks',
+      'Web Technologies',
+    ]);
+    expect(queriesOf(sample, SUBJECTS)).toEqual(['id=7']);
+    await page.screenshot({ path: '/tmp/study_subjects.png' });
+  });
+
+  test('a course without id or name asks with "?id=null" under the title "null"', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(COURSES, answer([course(null, null)]));
+    await openCatalogue(page);
+    await grid(page, 'Courses').first().tap();
+    await expect(title(page, 'null')).toBeVisible();
+    await expect.poll(() => queriesOf(sample, SUBJECTS)).toEqual(['id=null']);
+  });
+
+  test('one subject with a number under "course_id" empties the whole grid', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(SUBJECTS, { kind: 'wrongType', field: 'course_id', index: 1 });
+    await openSubjects(page, 'Bachelor of Computer Applications');
+    await expect(noRecords(page)).toBeVisible();
+    await expect(grid(page, 'Subjects')).toHaveCount(0);
+  });
+
+  test('a long subject name is cut with an ellipsis and every card keeps the same height', async ({
+    page,
+    sample,
+  }) => {
+    const long = 'Advanced topics in the theory and practice of distributed database systems';
+    const subject = (id: string, name: string) => ({
+      id,
+      course_id: '7',
+      subject_name: name,
+      subject_icon: 'code.png',
+    });
+    sample.setFault(SUBJECTS, answer([subject('1', long), subject('2', 'C'), subject('3', 'Law')]));
+    await openSubjects(page, 'Bachelor of Computer Applications');
+    const cards = grid(page, 'Subjects');
+    await expect(cards).toHaveCount(3);
+    const heights = await cards.evaluateAll((e) => e.map((c) => c.getBoundingClientRect().height));
+    expect(new Set(heights).size).toBe(1);
+    const name = cards.first().locator('.subject-card__name');
+    // The name's text overflows its clamped box: the browser draws the ellipsis.
+    expect(await name.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    const { columns } = await masonryColumns(cards);
+    expect(columns).toEqual([0, 1, 0]);
+  });
+});
+
+test.describe('notes and lectures of a subject', () => {
+  test('asks for both lists by the subject id and opens on the notes tab', async ({
+    page,
+    sample,
+  }) => {
+    await openDetails(page);
+    await expect(page.locator('ion-segment-button')).toHaveText(['Notes', 'Lectures']);
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Notes');
+    await expect(notesTab(page).getByRole('button')).toHaveText([
+      /^Unit 1: Variables and types/,
+      /^Unit 2: Arrays and pointers/,
+    ]);
+    expect(queriesOf(sample, LECTURES)).toEqual(['id=71']);
+    expect(queriesOf(sample, NOTES)).toEqual(['id=71']);
+    await page.screenshot({ path: '/tmp/study_notes_tab.png' });
+
+    await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
+    const lectures = lecturesTab(page).getByRole('button');
+    await expect(lectures).toHaveCount(3);
+    await expect(lectures.first()).toContainText('Introduction to variables and types');
+    await expect(lectures.first()).toContainText('31 min');
+    await page.screenshot({ path: '/tmp/study_lectures_tab.png' });
+    // Switching tabs fetches nothing again.
+    expect(queriesOf(sample, LECTURES)).toHaveLength(1);
+  });
+
+  test('a swipe moves to the lectures tab', async ({ page }) => {
+    await openDetails(page);
+    await expect(notesTab(page).getByRole('button')).toHaveCount(2);
+    const view = page.locator('ion-segment-view');
+    await view.evaluate((e) => e.scrollTo({ left: e.clientWidth, behavior: 'instant' }));
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
+  });
+
+  test('opens on notes even when there are only lectures', async ({ page, sample }) => {
+    sample.setFault(NOTES, { kind: 'emptyData' });
+    await openDetails(page);
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Notes');
+    await expect(notesTab(page).getByRole('img', { name: 'No records found' })).toBeVisible();
+    await expect(lecturesTab(page).getByRole('button')).toHaveCount(3);
+  });
+
+  test('a number under "duration" empties only the lectures tab', async ({ page, sample }) => {
+    sample.setFault(LECTURES, { kind: 'wrongType', field: 'duration', index: 0 });
+    await openDetails(page);
+    await expect(notesTab(page).getByRole('button')).toHaveCount(2);
+    await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+    await expect(lecturesTab(page).getByRole('img', { name: 'No records found' })).toBeVisible();
+    await expect(lecturesTab(page).getByRole('button')).toHaveCount(0);
+  });
+
+  test('shows the duration text with " min", and "null min" when it is missing', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(LECTURES, answer([lecture('One', '45'), lecture('Two', null)]));
+    await openDetails(page);
+    await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+    const cards = lecturesTab(page).getByRole('button');
+    await expect(cards.nth(0).locator('.details-card__duration')).toHaveText('45 min');
+    await expect(cards.nth(1).locator('.details-card__duration')).toHaveText('null min');
+  });
+
+  test('a tab whose request fails keeps its loader while the other shows its list', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(NOTES, { kind: 'drop' });
+    await openDetails(page);
+    await expect(notesTab(page).getByRole('status', { name: 'Loading' })).toBeVisible();
+    await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+    await expect(lecturesTab(page).getByRole('button')).toHaveCount(3);
+    await back(page).tap();
+    await expect(title(page, 'Bachelor of Computer Applications')).toBeVisible();
+  });
+
+  test('a note opens the PDF viewer on its document in the notes folder', async ({
+    page,
+    sample,
+  }) => {
+    await openDetails(page);
+    await notesTab(page).getByRole('button').first().tap();
+    await expect(title(page, 'Unit 1: Variables and types')).toBeVisible();
+    await expect
+      .poll(() =>
+        sample.requests().some((r) => r.path === '/app/uploads/notes/bca_c_programming_unit1.pdf'),
+      )
+      .toBe(true);
+  });
+
+  test('goes course → subjects → details → player and back again', async ({ page }) => {
+    await openDetails(page);
+    await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+    await lecturesTab(page).getByRole('button').first().tap();
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await back(page).tap();
+    await expect(title(page, 'Programming in C')).toBeVisible();
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
+    await back(page).tap();
+    await expect(title(page, 'Bachelor of Computer Applications')).toBeVisible();
+    await back(page).tap();
+    await expect(title(page, 'Study Material')).toBeVisible();
+    await back(page).tap();
+    await expect(title(page, 'Dashboard')).toBeVisible();
   });
 });
