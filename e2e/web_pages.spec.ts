@@ -1,0 +1,83 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+
+const pages = [
+  { label: 'About Us', path: '/app/assets/pages/about_us.php', scripts: true },
+  { label: 'Privacy Policy', path: '/app/assets/pages/privacy_policy.php', scripts: false },
+  { label: 'Terms & Conditions', path: '/app/assets/pages/terms_condition.php', scripts: false },
+];
+
+async function open(page: Page, label: string): Promise<FrameLocator> {
+  await openDashboard(page);
+  await openMenuEntry(page, label);
+  await expect(page.locator('ion-title', { hasText: label })).toBeVisible();
+  return page.frameLocator(`iframe[title="${label}"]`);
+}
+
+const dashboard = (page: Page) => page.locator('ion-title', { hasText: 'Dashboard' });
+
+test.describe('web information pages', () => {
+  for (const { label, path, scripts } of pages) {
+    test(`${label}: the page's own address fills the screen, scripts ${scripts ? 'run' : 'do not run'}`, async ({
+      page,
+      sample,
+    }) => {
+      const frame = await open(page, label);
+      await expect(frame.locator('#script-status')).toHaveText(
+        scripts ? 'Script ran' : 'Scripts are off',
+      );
+      const loads = sample.requests().filter((r) => r.path === path);
+      expect(loads).toHaveLength(1);
+      expect(loads[0]?.query).toBe('');
+      await expect(page.locator('iframe')).toHaveAttribute('src', sample.origin + path);
+
+      // The frame takes everything under the app bar.
+      const bar = await page.locator('ion-header').last().boundingBox();
+      const box = await page.locator('iframe').boundingBox();
+      expect(box && bar && Math.round(box.y)).toBe(Math.round((bar?.y ?? 0) + (bar?.height ?? 0)));
+      expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()?.height);
+      expect(box?.width).toBe(page.viewportSize()?.width);
+    });
+  }
+
+  test('after following a link inside the about page, back closes the page', async ({ page }) => {
+    const frame = await open(page, 'About Us');
+    await frame.locator('#history-link').tap();
+    await expect(frame.locator('h1')).toHaveText('Our History');
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('each opening loads the page again, from its start', async ({ page, sample }) => {
+    const frame = await open(page, 'About Us');
+    await frame.locator('#history-link').tap();
+    await expect(frame.locator('h1')).toHaveText('Our History');
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expect(dashboard(page)).toBeVisible();
+    await openMenuEntry(page, 'About Us');
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('About Us');
+    expect(sample.requests().filter((r) => r.path.endsWith('/about_us.php'))).toHaveLength(2);
+  });
+
+  test('a script on the about page cannot reach the app', async ({ page, sample }) => {
+    await openDashboard(page);
+    await page.evaluate(() => localStorage.setItem('probe', 'app secret'));
+    // The framed page is served from the app's own origin here, the worst case.
+    sample.setFault('/app/assets/pages/about_us.php', {
+      kind: 'raw',
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><p id="out">waiting</p><script>
+        var seen = [];
+        try { seen.push(parent.document.title); } catch (e) { seen.push('no parent document'); }
+        try { seen.push(String(localStorage.getItem('probe'))); } catch (e) { seen.push('no storage'); }
+        try { seen.push(String(document.cookie)); } catch (e) { seen.push('no cookies'); }
+        document.getElementById('out').textContent = seen.join(' | ');
+      </script>`,
+    });
+    await openMenuEntry(page, 'About Us');
+    await expect(page.frameLocator('iframe').locator('#out')).toHaveText(
+      'no parent document | no storage | no cookies',
+    );
+  });
+});
