@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SampleServer } from '../server/sample_server.ts';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 
 const FORM = '/app/assets/API/admission_form.php';
@@ -44,7 +45,7 @@ async function expectSnackBar(page: Page, text: string, color: string): Promise<
   await expect(snackBar(page)).toHaveAttribute('style', new RegExp(`--background: ${color}`));
 }
 
-const posts = (sample: { requests(): { method: string; path: string }[] }) =>
+const posts = (sample: SampleServer) =>
   sample.requests().filter((r) => r.path === FORM && r.method === 'POST');
 
 test.beforeEach(async ({ page }) => {
