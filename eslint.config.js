@@ -29,5 +29,10 @@ export default tseslint.config(
     },
   },
   { files: ['src/platform/**', 'capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    // Playwright fixtures and Node scripts have their own `use`; React's hook rules do not apply.
+    files: ['e2e/**', 'bench/**', 'server/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

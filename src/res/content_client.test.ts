@@ -111,7 +111,7 @@ describe('deviations', () => {
     expect(listLines).toEqual(result.map((t) => 'List ' + JSON.stringify(t.tabs)));
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown[]>, string, string, boolean]>([
     ['courses', () => CourseUtil.fetchCourses(), APIData.courseAPI, '', false],
     ['lectures', () => LectureUtil.fetchLectures('12'), APIData.lectureAPI, '?id=12', true],
     ['notes', () => NotesUtil.fetchNotes('12'), APIData.notesAPI, '?id=12', true],
