@@ -1,0 +1,221 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+
+const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
+const savePath = 'Downloads/bca_sem1.pdf';
+
+interface Notice {
+  title: string;
+  body: string;
+  data: unknown;
+  closed: boolean;
+}
+
+// Records the notifications the page creates (they are real ones) so a test can read and tap them.
+function spyOnNotifications(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const Real = window.Notification;
+    const notices: (Notice & { ref: Notification })[] = [];
+    Object.assign(window, { notices });
+    if (!Real) return;
+    class Spy extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        notices.push({
+          title,
+          body: options?.body ?? '',
+          data: options?.data ?? null,
+          closed: false,
+          ref: this,
+        });
+      }
+      close(): void {
+        const notice = notices.find((n) => n.ref === this);
+        if (notice) notice.closed = true;
+        super.close();
+      }
+    }
+    Object.defineProperty(Spy, 'permission', { get: () => Real.permission });
+    Object.defineProperty(Spy, 'requestPermission', {
+      value: (...args: Parameters<typeof Real.requestPermission>) =>
+        Real.requestPermission(...args),
+    });
+    Object.assign(window, { Notification: Spy });
+  });
+}
+
+type NoticeWindow = { notices: (Notice & { ref: Notification })[] };
+
+const notices = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as NoticeWindow).notices.map(({ title, body, data, closed }) => ({
+      title,
+      body,
+      data,
+      closed,
+    })),
+  );
+
+const tapLastNotice = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as NoticeWindow).notices.at(-1)?.ref.dispatchEvent(new Event('click'));
+  });
+
+const toast = (page: Page) => page.locator('ion-toast');
+const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download' });
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+async function openViewer(page: Page): Promise<void> {
+  await openDashboard(page);
+  await openMenuEntry(page, 'Available Courses/Syllabus');
+  await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
+  await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
+}
+
+const payload = (isSuccess: boolean, filePath: string | null, error: string | null) =>
+  `{"isSuccess":${isSuccess},"filePath":${JSON.stringify(filePath)},"error":${JSON.stringify(error)},"contentType":"file"}`;
+
+test.describe('download button', () => {
+  test('delivers the exact bytes under the file name, with both snack bars and a notice', async ({
+    page,
+    context,
+    sample,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await spyOnNotifications(page);
+    await openViewer(page);
+    // Slow enough that the first snack bar is seen before the second.
+    sample.setFault(DOC, { kind: 'delay', ms: 700 }, { once: true });
+
+    const download = page.waitForEvent('download');
+    await downloadButton(page).tap();
+    await expect(toast(page)).toHaveText(/Downloading file please wait\.\.\./);
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('bca_sem1.pdf');
+    const served = await page.request.get(sample.origin + DOC);
+    expect(sha256(await readFile(await saved.path()))).toBe(sha256(await served.body()));
+    await expect(toast(page)).toHaveText(/Saved to Downloads!/);
+    await page.screenshot({ path: '/tmp/documents-saved.png' });
+    expect(await notices(page)).toEqual([
+      {
+        title: 'File Downloaded Successfully',
+        body: 'File has been downloaded successfully!',
+        data: payload(true, savePath, null),
+        closed: false,
+      },
+    ]);
+
+    // A tap on the notice opens the saved copy.
+    const popup = page.waitForEvent('popup');
+    await tapLastNotice(page);
+    const opened = await popup;
+    expect(opened.url()).toMatch(/^blob:/);
+  });
+
+  test('a second download replaces the first, and its notice the first notice', async ({
+    page,
+    context,
+    sample,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await spyOnNotifications(page);
+    await openViewer(page);
+    const first = page.waitForEvent('download');
+    await downloadButton(page).tap();
+    await first;
+    await expect(toast(page)).toHaveText(/Saved to Downloads!/);
+
+    sample.setFault(DOC, { kind: 'raw', body: '%PDF-second copy', contentType: 'application/pdf' });
+    const second = page.waitForEvent('download');
+    await downloadButton(page).tap();
+    const saved = await second;
+    expect(saved.suggestedFilename()).toBe('bca_sem1.pdf');
+    expect(await readFile(await saved.path(), 'utf8')).toBe('%PDF-second copy');
+    await expect
+      .poll(() => notices(page).then((list) => list.map((n) => n.closed)))
+      .toEqual([true, false]);
+
+    // The copy that opens is the second one.
+    const popup = page.waitForEvent('popup');
+    await tapLastNotice(page);
+    const address = (await popup).url();
+    expect(await page.evaluate((url) => fetch(url).then((r) => r.text()), address)).toBe(
+      '%PDF-second copy',
+    );
+  });
+
+  const failures = [
+    ['an error status', { kind: 'status', status: 500 }, 'The server answered HTTP 500'],
+    ['a dropped connection', { kind: 'drop' }, null],
+  ] as const;
+  for (const [name, fault, error] of failures) {
+    test(`${name} leaves no file and says "Failed to download"`, async ({
+      page,
+      context,
+      sample,
+    }) => {
+      await context.grantPermissions(['notifications']);
+      await spyOnNotifications(page);
+      await openViewer(page);
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      // Not a one-off: the browser retries a GET whose connection was dropped.
+      sample.setFault(DOC, fault);
+      await downloadButton(page).tap();
+      await expect(toast(page)).toHaveText(/Failed to download/);
+      const [notice] = await notices(page);
+      expect(notice).toMatchObject({
+        title: 'Failed to download',
+        body: 'There was an error while downloading the file.',
+      });
+      const result = JSON.parse(String(notice?.data)) as Record<string, unknown>;
+      expect(Object.keys(result)).toEqual(['isSuccess', 'filePath', 'error', 'contentType']);
+      expect(result).toMatchObject({ isSuccess: false, filePath: null, contentType: 'file' });
+      expect(result.error).toEqual(error ?? expect.any(String));
+      expect(downloads).toBe(0);
+
+      // A tap on the failure notice explains it.
+      await tapLastNotice(page);
+      const dialog = page.locator('ion-alert');
+      await expect(dialog).toContainText('Error');
+      await expect(dialog).toContainText(String(result.error));
+      await page.screenshot({ path: '/tmp/documents-failed.png' });
+    });
+  }
+
+  test('with notifications refused the download still completes and the snack bars tell it', async ({
+    page,
+    sample,
+  }) => {
+    await spyOnNotifications(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'requestPermission', {
+        value: async () => 'denied',
+      });
+    });
+    await openViewer(page);
+    sample.setFault(DOC, { kind: 'delay', ms: 500 }, { once: true });
+    const download = page.waitForEvent('download');
+    await downloadButton(page).tap();
+    await expect(toast(page)).toHaveText(/Downloading file please wait\.\.\./);
+    expect((await download).suggestedFilename()).toBe('bca_sem1.pdf');
+    await expect(toast(page)).toHaveText(/Saved to Downloads!/);
+    expect(await notices(page)).toEqual([]);
+  });
+
+  test('a tap while the download runs is ignored', async ({ page, sample }) => {
+    await openViewer(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    sample.clearRequests();
+    sample.setFault(DOC, { kind: 'delay', ms: 1000 }, { once: true });
+    await downloadButton(page).tap();
+    await expect(toast(page)).toHaveText(/Downloading file please wait\.\.\./);
+    await downloadButton(page).tap();
+    await expect(toast(page)).toHaveText(/Saved to Downloads!/);
+    expect(sample.requests().filter((r) => r.path === DOC)).toHaveLength(1);
+    expect(downloads).toBe(1);
+  });
+});
