@@ -1,11 +1,21 @@
 import { IonContent } from '@ionic/react';
+import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { usePending } from '../../res/use_pending';
+import { OurCollegesUtil } from './util/our_colleges_util';
+import { CollegeTabs } from './widget/college_tabs';
 
 export function OurCollegesPage() {
+  const colleges = usePending(OurCollegesUtil.fetchOurColleges);
+  const none = colleges.state === 'done' && colleges.value.length === 0;
   return (
     <>
-      <PageAppBar title="Our Colleges" />
-      <IonContent />
+      <PageAppBar title="Our Colleges" centerTitle shadow={false} />
+      <IonContent scrollY={false}>
+        <ListBody result={colleges}>{(items) => <CollegeTabs colleges={items} />}</ListBody>
+        {/* No colleges: the strip stays, empty, with no pages under it. */}
+        {none && <CollegeTabs colleges={[]} />}
+      </IonContent>
     </>
   );
 }

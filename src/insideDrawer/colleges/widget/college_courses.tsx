@@ -1,0 +1,21 @@
+import { display } from '../../../res/display';
+import type { OurCollegesModel } from '../model/our_colleges_model';
+
+/** A college's courses, each with its sub-branches; an absent list shows nothing. */
+export function CollegeCourses({ college }: { college: OurCollegesModel }) {
+  return (
+    <div className="college-courses">
+      {college.courses?.map((course, index) => (
+        <section className="college-course" key={index}>
+          <h3 className="college-course__name">{display(course.branchName)}</h3>
+          {course.collage?.map((sub, subIndex) => (
+            // The catalogue only shows the sub-branches: a press is acknowledged, nothing opens.
+            <button type="button" className="college-course__sub" key={subIndex}>
+              {display(sub.subBranchName)}
+            </button>
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
