@@ -1,0 +1,308 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+
+const LECTURES = '/app/assets/API/get_video_list.php';
+const VIDEO = '/app/uploads/videos/lecture_sample.webm';
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
+const controls = (page: Page) => page.getByTestId('player-controls');
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+const progress = (page: Page) => page.getByRole('slider', { name: 'Playback position' });
+const box = (page: Page) => page.getByTestId('video-box');
+const video = (page: Page) => page.locator('video');
+
+const media = (page: Page) =>
+  video(page).evaluate((v: HTMLVideoElement) => ({
+    paused: v.paused,
+    ended: v.ended,
+    loop: v.loop,
+    time: v.currentTime,
+    duration: v.duration,
+  }));
+
+function lecture(url: string | null) {
+  return { id: '1', tittle: 'Lecture', banner: null, description: 'd', duration: '1', url };
+}
+
+async function openLecture(page: Page, index = 0): Promise<void> {
+  await openDashboard(page);
+  await openMenuEntry(page, 'Study Material');
+  await page
+    .getByRole('list', { name: 'Courses' })
+    .getByRole('button', { name: 'Bachelor of Computer Applications' })
+    .tap();
+  await page
+    .getByRole('list', { name: 'Subjects' })
+    .getByRole('button', { name: 'Programming in C' })
+    .tap();
+  await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+  await page
+    .locator('ion-segment-content[aria-label="Lectures"]')
+    .getByRole('button')
+    .nth(index)
+    .tap();
+  await expect(playButton(page)).toBeVisible();
+}
+
+/** Taps the dimmed surface away from the controls. */
+async function tapSurface(page: Page): Promise<void> {
+  await page.locator('.player-overlay__tap').tap({ position: { x: 40, y: 160 } });
+}
+
+/** Waits for the controls to hide and returns when that happened, in ms since `since`. */
+async function hiddenAfter(page: Page, since: number): Promise<number> {
+  await expect(controls(page)).toBeHidden({ timeout: 5000 });
+  return Date.now() - since;
+}
+
+/** Taps the progress bar at a fraction of its width. */
+async function tapBarAt(page: Page, fraction: number): Promise<void> {
+  const bar = await progress(page).boundingBox();
+  if (!bar) throw new Error('no progress bar');
+  await page.touchscreen.tap(bar.x + bar.width * fraction, bar.y + bar.height / 2);
+}
+
+test.describe('lecture player', () => {
+  test('waits for play, hides the controls 3 s later, and a tap brings them back for 3 s', async ({
+    page,
+  }) => {
+    await openLecture(page);
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
+    await page.waitForTimeout(500);
+    expect(await media(page)).toMatchObject({ paused: true, time: 0, loop: false });
+
+    const played = Date.now();
+    await playButton(page).tap();
+    await expect(pauseButton(page)).toBeVisible();
+    await expect.poll(async () => (await media(page)).time).toBeGreaterThan(0.3);
+    expect(await hiddenAfter(page, played)).toBeGreaterThan(2800);
+    // The dim layer goes with the controls.
+    await expect(page.locator('.player-overlay__tap--dim')).toHaveCount(0);
+
+    const tapped = Date.now();
+    await tapSurface(page);
+    await expect(pauseButton(page)).toBeVisible();
+    await expect(page.locator('.player-overlay__tap--dim')).toHaveCount(1);
+    expect(await hiddenAfter(page, tapped)).toBeGreaterThan(2800);
+    expect((await media(page)).paused).toBe(false);
+  });
+
+  test('a tap while playing with the controls shown hides them at once', async ({ page }) => {
+    await openLecture(page);
+    await playButton(page).tap();
+    await expect(pauseButton(page)).toBeVisible();
+    const tapped = Date.now();
+    await tapSurface(page);
+    expect(await hiddenAfter(page, tapped)).toBeLessThan(2000);
+  });
+
+  test('pausing within 3 s keeps the controls until the earlier timer fires, then hides them', async ({
+    page,
+  }) => {
+    await openLecture(page);
+    const played = Date.now();
+    await playButton(page).tap();
+    await page.waitForTimeout(800);
+    await pauseButton(page).tap();
+    await expect(playButton(page)).toBeVisible();
+    expect(await hiddenAfter(page, played)).toBeGreaterThan(2800);
+    expect((await media(page)).paused).toBe(true);
+    await tapSurface(page);
+    await expect(playButton(page)).toBeVisible();
+    // Not playing: no new timer, the controls stay.
+    await page.waitForTimeout(3300);
+    await expect(playButton(page)).toBeVisible();
+  });
+
+  test('stops at the end of the video, and the next tap shows the play icon', async ({ page }) => {
+    await openLecture(page);
+    await playButton(page).tap();
+    await expect(pauseButton(page)).toBeVisible();
+    await tapBarAt(page, 0.93);
+    await expect.poll(async () => (await media(page)).ended, { timeout: 5000 }).toBe(true);
+    const end = await media(page);
+    expect(end.paused).toBe(true);
+    expect(end.time).toBeCloseTo(end.duration, 1);
+    await expect(controls(page)).toBeHidden();
+    await tapSurface(page);
+    await expect(playButton(page)).toBeVisible();
+    await expect(progress(page)).toHaveAttribute('aria-valuenow', String(Math.round(end.duration)));
+    // Still at the end a moment later: no looping.
+    await page.waitForTimeout(600);
+    expect((await media(page)).ended).toBe(true);
+  });
+
+  test('a touch on the bar seeks there; a drag pauses, seeks and resumes', async ({ page }) => {
+    await openLecture(page);
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
+    await tapBarAt(page, 0.5);
+    const { time, duration } = await media(page);
+    expect(time / duration).toBeCloseTo(0.5, 1);
+    expect((await media(page)).paused).toBe(true);
+
+    await playButton(page).tap();
+    await expect(pauseButton(page)).toBeVisible();
+    const bar = await progress(page).boundingBox();
+    if (!bar) throw new Error('no progress bar');
+    const y = bar.y + bar.height / 2;
+    await page.mouse.move(bar.x + bar.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width * 0.4, y, { steps: 5 });
+    expect((await media(page)).paused).toBe(true);
+    await page.mouse.move(bar.x + bar.width * 0.6, y, { steps: 5 });
+    const dragged = await media(page);
+    expect(dragged.paused).toBe(true);
+    expect(dragged.time / dragged.duration).toBeCloseTo(0.6, 1);
+    await page.mouse.up();
+    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    await expect(pauseButton(page)).toBeAttached();
+  });
+
+  test('play before the video is ready shows the pause icon at once and plays once it is', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(VIDEO, { kind: 'delay', ms: 1500 });
+    await openLecture(page);
+    await expect(progress(page)).toHaveAttribute('data-state', 'indeterminate');
+    await playButton(page).tap();
+    await expect(pauseButton(page)).toBeVisible();
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate', { timeout: 6000 });
+    await expect.poll(async () => (await media(page)).time, { timeout: 6000 }).toBeGreaterThan(0.2);
+  });
+
+  for (const [what, url] of [
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a missing address', null],
+    ['an address that answers 404', 'http://127.0.0.1:1/none.webm'],
+  ] as const) {
+    test(`${what} leaves an empty square box and usable controls`, async ({ page, sample }) => {
+      sample.setFault(LECTURES, {
+        kind: 'json',
+        body: { status: '200', data: [lecture(url)] },
+      });
+      await openLecture(page);
+      await expect(progress(page)).toHaveAttribute('data-state', 'indeterminate');
+      await page.waitForTimeout(300);
+      const square = await box(page).boundingBox();
+      expect(square && Math.round(square.width)).toBe(square && Math.round(square.height));
+      await playButton(page).tap();
+      await expect(pauseButton(page)).toBeVisible();
+      await pauseButton(page).tap();
+      await expect(playButton(page)).toBeVisible();
+      await expect(progress(page)).toHaveAttribute('data-state', 'indeterminate');
+      await back(page).tap();
+      await expect(title(page, 'Programming in C')).toBeVisible();
+    });
+  }
+
+  test('pauses in the background and resumes on return if it was playing', async ({ page }) => {
+    await openLecture(page);
+    await playButton(page).tap();
+    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    expect((await media(page)).paused).toBe(true);
+    await setVisibility('visible');
+    await expect.poll(async () => (await media(page)).paused).toBe(false);
+
+    // Paused by the user: returning does not start it.
+    await expect(controls(page)).toBeHidden({ timeout: 5000 });
+    await tapSurface(page);
+    await pauseButton(page).tap();
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await page.waitForTimeout(300);
+    expect((await media(page)).paused).toBe(true);
+  });
+
+  test('closing releases the video', async ({ page, sample }) => {
+    await openLecture(page);
+    await playButton(page).tap();
+    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    await back(page).tap();
+    await expect(title(page, 'Programming in C')).toBeVisible();
+    await expect(video(page)).toHaveCount(0);
+    const requests = sample.requests().filter((r) => r.path === VIDEO).length;
+    await page.waitForTimeout(500);
+    expect(sample.requests().filter((r) => r.path === VIDEO)).toHaveLength(requests);
+  });
+
+  test('screenshot of the player in landscape', async ({ page }) => {
+    await openLecture(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
+    await playButton(page).tap();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: '/tmp/study_player.png' });
+  });
+});
+
+/** Records orientation locks and full-screen changes, keeping the browser's own behaviour. */
+async function recordScreenModes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { screenModes: string[] };
+    w.screenModes = [];
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock: (o: string) => Promise<void>;
+    };
+    orientation.lock = (o: string) => {
+      w.screenModes.push('lock ' + o);
+      return Promise.resolve();
+    };
+    orientation.unlock = () => void w.screenModes.push('unlock');
+    const enter = Element.prototype.requestFullscreen;
+    Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {
+      w.screenModes.push('full screen');
+      return enter.call(this, options);
+    };
+    const exit = Document.prototype.exitFullscreen;
+    Document.prototype.exitFullscreen = function (this: Document) {
+      w.screenModes.push('bars shown');
+      return exit.call(this);
+    };
+  });
+}
+
+const screenModes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { screenModes: string[] }).screenModes.slice());
+
+test.describe('lecture player orientation', () => {
+  const routes: [string, (page: Page) => Promise<void>][] = [
+    ['its back control', (page) => back(page).tap()],
+    ['the browser back button', async (page) => void (await page.goBack())],
+    [
+      'the system back action',
+      (page) =>
+        page.evaluate(() => {
+          const detail = {
+            register: (_p: number, handler: (next: () => void) => void) => handler(() => undefined),
+          };
+          document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+        }),
+    ],
+  ];
+  for (const [route, close] of routes) {
+    test(`turns to landscape full screen on open and back to portrait with bars when closed by ${route}`, async ({
+      page,
+    }) => {
+      await recordScreenModes(page);
+      await openLecture(page);
+      await expect
+        .poll(() => screenModes(page))
+        .toEqual(['lock portrait', 'full screen', 'lock landscape']);
+      await close(page);
+      await expect(title(page, 'Programming in C')).toBeVisible();
+      await expect
+        .poll(() => screenModes(page))
+        .toEqual(['lock portrait', 'full screen', 'lock landscape', 'lock portrait', 'bars shown']);
+      expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    });
+  }
+});
