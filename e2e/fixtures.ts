@@ -36,7 +36,10 @@ export async function openDashboard(page: Page): Promise<void> {
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).tap();
   const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
+  // Ionic ignores a toggle while the menu still slides: wait until it stands open.
+  await expect
+    .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
   await menu.getByRole('button', { name: label, exact: true }).tap();
 }
 

@@ -114,7 +114,7 @@ describe('MainPage dashboard', () => {
     expect(screen.getByRole('heading', { name: 'Gallery & Facilities' })).toBeInTheDocument();
     expect(screen.getByText('Corvane Group of Colleges')).toBeInTheDocument();
     expect(screen.getAllByText('Version 1.0.3')).toHaveLength(2);
-    expect(screen.getByText(settings.rightsNotice.split('\n')[0], { exact: false })).toBeVisible();
+    expect(document.querySelector('.dashboard__rights')?.textContent).toBe(settings.rightsNotice);
   });
 
   it.each([

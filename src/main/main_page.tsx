@@ -38,11 +38,12 @@ function useCoveredByPage(): boolean {
   const [covered, setCovered] = useState(false);
   useEffect(() => {
     const update = () => setCovered(canGoBack());
-    document.addEventListener('ionNavWillChange', update);
-    document.addEventListener('ionNavDidChange', update);
+    // The nav's events do not bubble: catch them on their way down.
+    document.addEventListener('ionNavWillChange', update, true);
+    document.addEventListener('ionNavDidChange', update, true);
     return () => {
-      document.removeEventListener('ionNavWillChange', update);
-      document.removeEventListener('ionNavDidChange', update);
+      document.removeEventListener('ionNavWillChange', update, true);
+      document.removeEventListener('ionNavDidChange', update, true);
     };
   }, []);
   return covered;

@@ -65,7 +65,7 @@ describe('DrawerPage entries', () => {
     ]);
     const highlighted = menu.querySelectorAll('.drawer-entry__highlight');
     expect(highlighted).toHaveLength(1);
-    expect(highlighted[0].closest('button')).toHaveTextContent('Home');
+    expect(highlighted[0]?.closest('button')).toHaveTextContent('Home');
   });
 
   it.each([

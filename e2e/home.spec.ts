@@ -1,0 +1,345 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, openMenuEntry, openPushMessage, test } from './fixtures';
+
+const pages = (page: Page) => page.locator('ion-nav > .ion-page');
+const topTitle = (page: Page) => pages(page).last().locator('ion-title').first();
+const menu = (page: Page) => page.locator('ion-menu');
+const menuIsOpen = (page: Page) =>
+  menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+
+async function expectDashboardAlone(page: Page) {
+  await expect(topTitle(page)).toHaveText('Dashboard');
+  await expect(pages(page)).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Skip >>' })).toHaveCount(0);
+}
+
+async function back(page: Page) {
+  await pages(page).last().getByRole('button', { name: 'Back', exact: true }).tap();
+}
+
+/** A finger drag, through the browser's own touch events. */
+async function drag(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => ({ touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(...from) });
+  for (let i = 1; i <= 10; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 10;
+    const y = from[1] + ((to[1] - from[1]) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('splash hand-over', () => {
+  test('shows the dashboard 3 s after start without a tap, as the only page', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
+    await expect(page.getByText('Dr. A.N. Veldor Kash')).toBeVisible();
+    await page.clock.runFor(2800);
+    await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toHaveCount(0);
+    await page.clock.runFor(300);
+    await expectDashboardAlone(page);
+  });
+
+  test('"Skip >>" shows the dashboard at once, and the timer never shows it again', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip >>' }).tap();
+    await expectDashboardAlone(page);
+    await page.clock.runFor(5000);
+    await expectDashboardAlone(page);
+  });
+});
+
+test.describe('dashboard', () => {
+  test('both carousels advance on their own', async ({ page }) => {
+    await openDashboard(page);
+    const active = (box: string) =>
+      page
+        .locator(`${box} .swiper-slide-active`)
+        .getAttribute('data-swiper-slide-index', { timeout: 7000 });
+    const banner = await active('.banner-view');
+    const gallery = await active('.gallery-view');
+    await expect.poll(() => active('.banner-view'), { timeout: 7000 }).not.toBe(banner);
+    await expect.poll(() => active('.gallery-view'), { timeout: 7000 }).not.toBe(gallery);
+  });
+
+  test.describe('with no news and no pictures', () => {
+    for (const [name, fault] of [
+      ['an empty list', { kind: 'emptyData' }],
+      ['a failed request', { kind: 'status', status: 500 }],
+    ] as const) {
+      test(`${name} leaves both boxes empty at their heights, without a loader`, async ({
+        page,
+        sample,
+      }) => {
+        sample.setFault('/app/assets/API/news.php', fault);
+        sample.setFault('/app/assets/API/facilities_list.php', fault);
+        await openDashboard(page);
+        await expect
+          .poll(() => sample.requests().map((r) => r.path))
+          .toEqual(
+            expect.arrayContaining([
+              '/app/assets/API/news.php',
+              '/app/assets/API/facilities_list.php',
+            ]),
+          );
+        for (const box of ['.banner-view', '.gallery-view']) {
+          await expect(page.locator(box)).toBeEmpty();
+        }
+        expect((await page.locator('.banner-view').boundingBox())?.height).toBe(150);
+        const square = await page.locator('.gallery-view').boundingBox();
+        expect(square && Math.round(square.height)).toBe(square && Math.round(square.width));
+        await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a tap on a news slide opens its detail sheet', async ({ page }) => {
+    await openDashboard(page);
+    const slide = page.locator('.banner-view .swiper-slide-active .banner-slide');
+    const title = await slide.locator('.banner-slide__title').textContent();
+    await slide.tap();
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('News & Event', { exact: true })).toBeVisible();
+    await expect(sheet.getByText(title ?? '', { exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Dismiss' }).tap();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test.describe('"View All"', () => {
+    for (const [section, title] of [
+      ['News & Events', 'News & Events'],
+      ['Gallery & Facilities', 'Gallery & Facilities'],
+    ]) {
+      test(`in "${section}" opens its page, and back returns`, async ({ page }) => {
+        await openDashboard(page);
+        await page
+          .getByRole('region', { name: section })
+          .getByRole('button', { name: 'View All' })
+          .tap();
+        await expect(topTitle(page)).toHaveText(title);
+        await back(page);
+        await expectDashboardAlone(page);
+      });
+    }
+  });
+
+  test('the bell opens a fresh notifications page at each tap', async ({ page }) => {
+    await openDashboard(page);
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: 'Notifications' }).tap();
+      await expect(topTitle(page)).toHaveText('Notifications');
+      await expect(pages(page)).toHaveCount(2);
+      await back(page);
+      await expectDashboardAlone(page);
+    }
+  });
+
+  test('"Call Helpline" hands the dial address to the system', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openDashboard(page);
+    await page.getByRole('button', { name: /Call Helpline/ }).tap();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'tel:9876543210',
+    ]);
+  });
+});
+
+test.describe('side menu', () => {
+  test('the menu icon opens the menu, which reveals it by 70 % with rounded corners', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    const dashboard = page.locator('#dashboard');
+    const box = await dashboard.boundingBox();
+    expect(Math.round(box?.x ?? 0)).toBe(Math.round(390 * 0.7));
+    await expect(dashboard).toHaveCSS('border-top-left-radius', '10px');
+    await expect(page.getByRole('switch', { name: 'Dark theme' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/home-menu-open.png' });
+  });
+
+  test('a second tap on the menu icon closes it', async ({ page }) => {
+    await openDashboard(page);
+    const icon = await page.getByRole('button', { name: 'Open menu' }).boundingBox();
+    if (!icon) throw new Error('no menu icon');
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    // The icon has slid along with the dashboard.
+    await page.touchscreen.tap(icon.x + icon.width / 2 + 390 * 0.7, icon.y + icon.height / 2);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(page.locator('#dashboard')).toHaveCSS('border-top-left-radius', '0px');
+  });
+
+  test('while open, a tap on the dashboard only closes the menu', async ({ page }) => {
+    await openDashboard(page);
+    const viewAll = page
+      .getByRole('region', { name: 'News & Events' })
+      .getByRole('button', { name: 'View All' });
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    const target = await page.locator('.dashboard-section__view-all').first().boundingBox();
+    if (!target) throw new Error('no View All');
+    // The visible part of the dashboard, where its "View All" now shows.
+    await page.touchscreen.tap(Math.min(target.x + 5, 385), target.y + target.height / 2);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(pages(page)).toHaveCount(1);
+    await expect(viewAll).toBeVisible();
+  });
+
+  test('a drag from the left edge opens it, and a drag back closes it', async ({ page }) => {
+    await openDashboard(page);
+    await drag(page, [4, 700], [320, 700]);
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await drag(page, [360, 700], [20, 700]);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+  });
+
+  test('cannot be dragged open over another page', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Notifications' }).tap();
+    await expect(topTitle(page)).toHaveText('Notifications');
+    await drag(page, [4, 700], [320, 700]);
+    await page.waitForTimeout(400);
+    expect(await menuIsOpen(page)).toBe(false);
+    await back(page);
+    await expectDashboardAlone(page);
+    await drag(page, [4, 700], [320, 700]);
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+  });
+
+  test('"Home" only closes the menu', async ({ page }) => {
+    await openDashboard(page);
+    await openMenuEntry(page, 'Home');
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expectDashboardAlone(page);
+  });
+
+  test('each entry opens its own page; back shows the dashboard with the menu closed', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openDashboard(page);
+    for (const [label, title] of [
+      ['About Us', 'About Us'],
+      ['News & Events', 'News & Events'],
+      ['Notification', 'Notifications'],
+      ['Study Material', 'Study Material'],
+      ['Gallery & Facilities', 'Gallery & Facilities'],
+      ['Our Colleges', 'Our Colleges'],
+      ['Available Courses/Syllabus', 'Syllabus'],
+      ['Admissions', 'Admission'],
+      ['Support', 'Support'],
+      ['Terms & Conditions', 'Terms & Conditions'],
+      ['Privacy Policy', 'Privacy Policy'],
+    ]) {
+      await openMenuEntry(page, label);
+      await expect(topTitle(page), label).toHaveText(title);
+      await expect(pages(page)).toHaveCount(2);
+      await back(page);
+      await expectDashboardAlone(page);
+      expect(await menuIsOpen(page)).toBe(false);
+    }
+  });
+});
+
+test.describe('theme', () => {
+  const appBar = (page: Page) => page.locator('#dashboard ion-toolbar');
+  const stored = (page: Page) =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'));
+
+  test('the switch flips the whole app; two taps end where it started, stored too', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect(appBar(page)).toHaveCSS('--background', /#580681/i);
+    await page.screenshot({ path: '/tmp/home-dashboard-light.png' });
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    const toggle = page.getByRole('switch', { name: 'Dark theme' });
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('.drawer-page')).toHaveCSS('--background', /#171616/i);
+    await expect.poll(() => stored(page)).toBe('true');
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect.poll(() => stored(page)).toBe('false');
+  });
+
+  test('a stored dark theme brings the app up dark, and a change outlives a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'true'));
+    await openDashboard(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(appBar(page)).toHaveCSS('--background', /#171616/i);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: '/tmp/home-dashboard-dark.png' });
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    const toggle = page.getByRole('switch', { name: 'Dark theme' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.tap();
+    await expect.poll(() => stored(page)).toBe('false');
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip >>' }).tap();
+    await expect(topTitle(page)).toHaveText('Dashboard');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  });
+});
+
+test.describe('opened push messages', () => {
+  test('"new" opens the news page over the page showing; back returns to it', async ({ page }) => {
+    await openDashboard(page);
+    await page
+      .getByRole('region', { name: 'Gallery & Facilities' })
+      .getByRole('button', { name: 'View All' })
+      .tap();
+    await expect(topTitle(page)).toHaveText('Gallery & Facilities');
+    await openPushMessage(page, { type: 'new' });
+    await expect(topTitle(page)).toHaveText('News & Events');
+    await back(page);
+    await expect(topTitle(page)).toHaveText('Gallery & Facilities');
+    await back(page);
+    await expectDashboardAlone(page);
+  });
+
+  test('"notification" opens the notifications page, once per message', async ({ page }) => {
+    await openDashboard(page);
+    await openPushMessage(page, { type: 'notification' });
+    await expect(topTitle(page)).toHaveText('Notifications');
+    await openPushMessage(page, { type: 'notification' });
+    await expect(pages(page)).toHaveCount(3);
+  });
+
+  test('a type in the wrong case, or none, opens nothing', async ({ page }) => {
+    await openDashboard(page);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    for (const data of [{ type: 'News' }, { type: 'Notification' }, { other: 'new' }, null]) {
+      await openPushMessage(page, data);
+    }
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('Message 2 ')))
+      .toEqual(['Message 2 News', 'Message 2 Notification', 'Message 2 null', 'Message 2 null']);
+    await expectDashboardAlone(page);
+  });
+});
