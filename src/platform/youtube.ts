@@ -68,6 +68,7 @@ export function loadYouTubeApi(): Promise<YouTubeApi> {
       const api = readyApi();
       if (!api) return fail('The YouTube player API loaded without a player');
       clearTimeout(timer);
+      pendingApi = null; // from now on window.YT answers
       resolve(api);
     };
     script.src = youtubeApiAddress;

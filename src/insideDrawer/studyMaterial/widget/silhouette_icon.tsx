@@ -3,15 +3,23 @@ import { isWebAddress } from '../../../res/safe_url';
 import './study_material.css';
 
 /**
+ * A CSS url() of a web address, or null for any other address. The parsed form percent-encodes
+ * quotes, spaces and line breaks, so server text cannot end the url() early.
+ */
+export function cssUrl(address: string): string | null {
+  if (!isWebAddress(address)) return null;
+  return `url("${new URL(address.trim()).href}")`;
+}
+
+/**
  * A picture drawn as a one-colour silhouette in the theme's primary colour: the picture is the mask,
  * so its transparency stays and its own colours go. A picture that fails to load leaves the place
  * empty.
  */
 export function SilhouetteIcon({ src, size = 40 }: { src: string; size?: number }) {
   const style: CSSProperties = { width: size, height: size };
-  if (isWebAddress(src)) {
-    // The parsed form percent-encodes quotes and spaces, so the address cannot leave the url().
-    const mask = `url("${new URL(src.trim()).href}")`;
+  const mask = cssUrl(src);
+  if (mask !== null) {
     style.maskImage = mask;
     style.WebkitMaskImage = mask;
   }
