@@ -116,7 +116,7 @@ test.describe('dashboard', () => {
     for (const [section, title] of [
       ['News & Events', 'News & Events'],
       ['Gallery & Facilities', 'Gallery & Facilities'],
-    ]) {
+    ] as const) {
       test(`in "${section}" opens its page, and back returns`, async ({ page }) => {
         await openDashboard(page);
         await page
@@ -246,7 +246,7 @@ test.describe('side menu', () => {
       ['Support', 'Support'],
       ['Terms & Conditions', 'Terms & Conditions'],
       ['Privacy Policy', 'Privacy Policy'],
-    ]) {
+    ] as const) {
       await openMenuEntry(page, label);
       await expect(topTitle(page), label).toHaveText(title);
       await expect(pages(page)).toHaveCount(2);
@@ -334,7 +334,13 @@ test.describe('opened push messages', () => {
     await openDashboard(page);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    for (const data of [{ type: 'News' }, { type: 'Notification' }, { other: 'new' }, null]) {
+    const messages: (Record<string, string> | null)[] = [
+      { type: 'News' },
+      { type: 'Notification' },
+      { other: 'new' },
+      null,
+    ];
+    for (const data of messages) {
       await openPushMessage(page, data);
     }
     await expect
