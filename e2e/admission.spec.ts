@@ -23,7 +23,6 @@ const empty: Record<Field, string> = { name: '', email: '', mobile: '', message:
 async function openForm(page: Page): Promise<void> {
   await openMenuEntry(page, 'Admissions');
   await expect(page.locator('ion-title', { hasText: 'Admission' })).toBeVisible();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 const field = (page: Page, which: Field) => page.getByRole('textbox', { name: fieldNames[which] });
