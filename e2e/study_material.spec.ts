@@ -75,7 +75,11 @@ async function masonryColumns(cards: Locator) {
     ends[column] = b.bottom;
     return column;
   });
-  return { columns, expected, lefts };
+  // No two cells of a column overlap.
+  const overlapping = boxes.some((b, i) =>
+    boxes.some((o, j) => j < i && columns[j] === columns[i] && o.bottom > b.top + 0.5),
+  );
+  return { columns, expected, lefts, overlapping };
 }
 
 test.describe('course catalogue', () => {
@@ -115,8 +119,9 @@ test.describe('course catalogue', () => {
     await openCatalogue(page);
     const cards = grid(page, 'Courses');
     await expect(cards).toHaveCount(6);
-    const { columns, expected, lefts } = await masonryColumns(cards);
+    const { columns, expected, lefts, overlapping } = await masonryColumns(cards);
     expect(lefts).toHaveLength(2);
+    expect(overlapping).toBe(false);
     // The tall first card keeps the left column while short ones stack on the right.
     expect(columns.slice(0, 3)).toEqual([0, 1, 1]);
     expect(columns).toEqual(expected);
@@ -226,6 +231,44 @@ test.describe('subjects of a course', () => {
     expect(await name.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
     const { columns } = await masonryColumns(cards);
     expect(columns).toEqual([0, 1, 0]);
+  });
+});
+
+test.describe('at double text size', () => {
+  // Twice the text of every card, as a phone's largest font setting does.
+  const doubleText = `
+    .course-card__name { font-size: 48px !important; }
+    .subject-card__name { font-size: 40px !important; }
+    .details-card__title { font-size: 36px !important; }
+    .details-card__line { font-size: 32px !important; }`;
+
+  test('course cards grow with their names and subject names still fit their box', async ({
+    page,
+  }) => {
+    await openCatalogue(page);
+    await page.addStyleTag({ content: doubleText });
+    const cards = grid(page, 'Courses');
+    await expect(cards).toHaveCount(5);
+    // Every course card holds its whole name; the grid lays out again for the new heights.
+    for (const card of await cards.all()) {
+      expect(await card.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+    }
+    await expect.poll(async () => (await masonryColumns(cards)).overlapping).toBe(false);
+    const { columns, expected } = await masonryColumns(cards);
+    expect(columns).toEqual(expected);
+    await page.screenshot({ path: '/tmp/study_courses_200.png', fullPage: true });
+
+    await cards.filter({ hasText: 'Computer Applications' }).tap();
+    await expect(grid(page, 'Subjects')).toHaveCount(4);
+    for (const name of await page.locator('.subject-card__name').all()) {
+      const { height, box } = await name.evaluate((e) => ({
+        height: e.getBoundingClientRect().height,
+        box: (e.parentElement as HTMLElement).getBoundingClientRect().height,
+      }));
+      expect(box).toBe(100);
+      expect(height).toBeLessThanOrEqual(100);
+    }
+    await page.screenshot({ path: '/tmp/study_subjects_200.png' });
   });
 });
 
