@@ -56,7 +56,14 @@ export function canGoBack(): boolean {
 
 /** Back: pops the top page through the history, so both stay in step. */
 export function pop(): void {
-  if (depth > 0) history.back();
+  if (depth <= 0) return;
+  // history.back() walks the joint history, so after a link followed inside an iframe it would take
+  // that frame back instead of closing the page; the Navigation API moves between our own entries.
+  if ('navigation' in window && window.navigation.canGoBack) {
+    const { committed, finished } = window.navigation.back();
+    committed?.catch(() => {});
+    finished?.catch(() => {});
+  } else history.back();
 }
 
 async function popTo(target: number): Promise<void> {
