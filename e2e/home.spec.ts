@@ -37,6 +37,14 @@ test.describe('splash hand-over', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
     await expect(page.getByText('Dr. A.N. Veldor Kash')).toBeVisible();
+    for (const name of ['Dr. A.N. Veldor Kash', 'Meriel Vask']) {
+      await expect
+        .poll(() =>
+          page.getByRole('img', { name }).evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: '/tmp/home-splash.png' });
     await page.clock.runFor(2800);
     await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toHaveCount(0);
@@ -98,6 +106,42 @@ test.describe('dashboard', () => {
         await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
       });
     }
+  });
+
+  test('a picture address with a trailing encoded line break loads without it', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const picture = page
+      .locator('.banner-slide', { hasText: 'Guest lecture: solar microgrids' })
+      .first()
+      .locator('img');
+    await expect(picture).toHaveAttribute('src', /\/news_image\/guest_lecture\.jpg$/);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
+  test('with a single picture, the same card comes forward again and again', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault('/app/assets/API/facilities_list.php', {
+      kind: 'json',
+      body: { status: '200', data: [{ id: '1', gallery_image: 'main_building.jpg' }] },
+    });
+    await openDashboard(page);
+    const cards = page.locator('.gallery-view .swiper-slide img');
+    await expect(cards.first()).toBeVisible();
+    const sources = await cards.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(new Set(sources.map((s) => s?.split('/').pop()))).toEqual(
+      new Set(['main_building.jpg']),
+    );
+    const active = () =>
+      page.locator('.gallery-view .swiper-slide-active').getAttribute('data-swiper-slide-index');
+    const first = await active();
+    await expect.poll(active, { timeout: 7000 }).not.toBe(first);
+    await expect(page.locator('.gallery-view .swiper-slide-active img')).toBeVisible();
   });
 
   test('a tap on a news slide opens its detail sheet', async ({ page }) => {
