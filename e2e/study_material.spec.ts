@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 
+// The sample server resets only for tests that take it; every test here starts from clean data.
+test.beforeEach(({ sample }) => sample.reset());
+
 const COURSES = '/app/assets/API/course_list.php';
 const SUBJECTS = '/app/assets/API/get_subject_list.php';
 const LECTURES = '/app/assets/API/get_video_list.php';

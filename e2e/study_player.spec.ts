@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 
+// The sample server resets only for tests that take it; every test here starts from clean data.
+test.beforeEach(({ sample }) => sample.reset());
+
 const LECTURES = '/app/assets/API/get_video_list.php';
 const VIDEO = '/app/uploads/videos/lecture_sample.webm';
 

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 
+// The sample server resets only for tests that take it; every test here starts from clean data.
+test.beforeEach(({ sample }) => sample.reset());
+
 // The third lecture of "Programming in C" is a YouTube watch link in the sample data.
 const youtubeId = 'Qm7xK2pLw9A';
 
