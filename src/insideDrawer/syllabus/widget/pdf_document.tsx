@@ -27,17 +27,21 @@ import {
 import './pdf_document.css';
 
 type PdfJs = typeof import('pdfjs-dist');
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
-let pdfjsModule: Promise<PdfJs> | null = null;
+let pdfjsModule: Promise<{ pdfjs: PdfJs; worker: PdfWorker }> | null = null;
 
-/** pdf.js and its worker stay in their own chunks until a document is opened. */
-function loadPdfjs(): Promise<PdfJs> {
+/**
+ * pdf.js and its worker stay in their own chunks until a document is opened. One worker serves
+ * every document, so later openings do not pay for starting it again.
+ */
+function loadPdfjs(): Promise<{ pdfjs: PdfJs; worker: PdfWorker }> {
   pdfjsModule ??= Promise.all([
     import('pdfjs-dist'),
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-    return pdfjs;
+  ]).then(([pdfjs, workerUrl]) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
+    return { pdfjs, worker: new pdfjs.PDFWorker() };
   });
   pdfjsModule.catch(() => {
     pdfjsModule = null; // a failed chunk load may succeed on the next opening
@@ -72,10 +76,13 @@ export function PdfDocument({ file }: { file: LocalFile }) {
     let closed = false;
     let task: PDFDocumentLoadingTask | null = null;
     (async () => {
-      const [pdfjs, bytes] = await Promise.all([loadPdfjs(), readPrivateFile(file.name)]);
+      const [{ pdfjs, worker }, bytes] = await Promise.all([
+        loadPdfjs(),
+        readPrivateFile(file.name),
+      ]);
       if (closed) return;
       // pdf.js hands the buffer to its worker, so it gets a copy. Scripting is never enabled.
-      task = pdfjs.getDocument({ data: bytes.slice(), enableXfa: false });
+      task = pdfjs.getDocument({ data: bytes.slice(), worker, enableXfa: false });
       const doc = await task.promise;
       const first = (await doc.getPage(1)).getViewport({ scale: 1 });
       // Until a page is rendered it is assumed to have the first page's size.
