@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
@@ -257,5 +258,78 @@ test.describe('PDF viewer', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `Read BCA Semester 1 documents ${sample.baseUrl}/uploads/syllabus/bca_sem1.pdf`,
     );
+  });
+});
+
+/** A PDF of numbered pages, each with a large black block so a drawn page is easy to tell. */
+async function numberedPdf(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let i = 1; i <= pages; i++) {
+    const page = doc.addPage([595, 842]);
+    page.drawRectangle({ x: 60, y: 500, width: 475, height: 280 });
+    page.drawText(`Page ${i}`, { x: 60, y: 420, size: 48, font });
+  }
+  return doc.save();
+}
+
+test.describe('PDF viewer pages', () => {
+  test.beforeEach(async ({ sample }) => {
+    sample.setFault(DOCS + 'bca_sem1.pdf', {
+      kind: 'raw',
+      body: await numberedPdf(40),
+      contentType: 'application/pdf',
+    });
+  });
+
+  test('only pages near the viewport are drawn, and the indicator follows the reader', async ({
+    page,
+  }) => {
+    await openDocument(page);
+    await expectPageOneDrawn(page);
+    await expect(page.getByRole('status', { name: 'Page 1 of 40' })).toHaveText('1 / 40');
+    expect(await page.locator('.pdf-page canvas').count()).toBeLessThanOrEqual(4);
+
+    const scroller = page.locator('.pdf-document__scroller');
+    for (const fraction of [0.25, 0.5, 0.75, 1]) {
+      await scroller.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), fraction);
+      await page.waitForTimeout(50);
+    }
+    await expect(page.getByRole('status', { name: 'Page 40 of 40' })).toBeVisible();
+    await expect(page.locator('.pdf-page[data-page="40"] canvas')).toBeVisible();
+    await expect(page.locator('.pdf-page[data-page="1"] canvas')).toHaveCount(0);
+    expect(await page.locator('.pdf-page canvas').count()).toBeLessThanOrEqual(6);
+  });
+
+  test('a pinch zooms the pages in and draws them again, sharper', async ({ page }) => {
+    await openDocument(page);
+    await expectPageOneDrawn(page);
+    const firstPage = page.locator('.pdf-page[data-page="1"]');
+    const before = (await firstPage.boundingBox())?.width ?? 0;
+    const pixelsBefore = await pageOne(page).evaluate((c: HTMLCanvasElement) => c.width);
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 195 - spread, y: 400, id: 1 },
+                { x: 195 + spread, y: 400, id: 2 },
+              ],
+      });
+    await touch('touchStart', 40);
+    for (const spread of [60, 80, 100, 120]) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+
+    await expect
+      .poll(async () => (await firstPage.boundingBox())?.width ?? 0)
+      .toBeGreaterThan(before * 2.5);
+    await expect
+      .poll(() => pageOne(page).evaluate((c: HTMLCanvasElement) => c.width))
+      .toBeGreaterThan(pixelsBefore * 2);
+    await page.screenshot({ path: '/tmp/documents-zoomed.png' });
   });
 });
