@@ -84,6 +84,9 @@ export async function showNotification(notice: LocalNotice): Promise<boolean> {
           body: notice.body,
           channelId: downloadChannel.id,
           extra: { payload: notice.payload },
+          // High priority (heads-up), and shown now: no exact-alarm permission screen.
+          foreground: true,
+          isExactNotification: false,
         },
       ],
     });
