@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+
+const COLLEGES = '/app/assets/API/collage_list.php';
+
+async function openPage(page: Page, label: string): Promise<void> {
+  await openDashboard(page);
+  await openMenuEntry(page, label);
+}
+
+function college(id: string, tab: unknown, courses?: unknown) {
+  return courses === undefined ? { id, tab } : { id, tab, courses };
+}
+
+function course(id: string, name: string, subs?: string[] | null) {
+  const base = { id, branch_name: name };
+  if (subs === undefined) return base;
+  return {
+    ...base,
+    collage: subs === null ? null : subs.map((s, i) => ({ id: `${id}${i}`, sub_branch_name: s })),
+  };
+}
+
+const answer = (data: unknown, status: unknown = '200') => ({
+  kind: 'json' as const,
+  body: { status, data },
+});
+const tabs = (page: Page) => page.locator('ion-segment-button');
+const pages = (page: Page) => page.locator('.college-page');
+const loader = (page: Page) => page.getByRole('status', { name: 'Loading' });
+const title = (page: Page) => page.locator('ion-title', { hasText: 'Our Colleges' });
+
+/** A finger moving sideways across the pages (negative: towards the left). */
+async function swipe(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = distance < 0 ? 340 : 50;
+  const y = 500;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const point = { x: x + (distance * step) / 10, y };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function waitSettled(page: Page): Promise<void> {
+  await expect(title(page)).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+}
+
+/** The bell in this page's own app bar. */
+const bell = (page: Page) =>
+  page
+    .locator('ion-header', { has: page.locator('ion-title', { hasText: 'Our Colleges' }) })
+    .getByRole('button', { name: 'Notifications' });
+
+test.describe('our colleges', () => {
+  test('one tab per college in the reverse of the server order, first selected', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(
+      COLLEGES,
+      answer([
+        college('1', 'X', [course('11', 'X course', ['x sub'])]),
+        college('2', 'Y', [course('21', 'Y course', [])]),
+        college('3', 'Z', [course('31', 'Z one', ['Z a', 'Z b']), course('32', 'Z two', [])]),
+      ]),
+    );
+    await openPage(page, 'Our Colleges');
+    await expect(tabs(page)).toHaveText(['Z', 'Y', 'X']);
+    await expect(tabs(page).first()).toHaveClass(/segment-button-checked/);
+    const first = pages(page).first();
+    await expect(first.locator('.college-course__name')).toHaveText(['Z one', 'Z two']);
+    await expect(first.locator('.college-course__sub')).toHaveText(['Z a', 'Z b']);
+    await expect(first).toBeInViewport();
+    await expect(bell(page)).toBeVisible();
+  });
+
+  test('tapping a tab or swiping the pages keeps strip and pages together', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(
+      COLLEGES,
+      answer(
+        ['A', 'B', 'C'].map((t, i) => college(String(i), t, [course(`${i}1`, `${t} course`, [])])),
+      ),
+    );
+    await openPage(page, 'Our Colleges');
+    await expect(tabs(page)).toHaveText(['C', 'B', 'A']);
+
+    // A finger swipe from right to left brings the next college and selects its tab.
+    await swipe(page, -250);
+    await expect(tabs(page).nth(1)).toHaveClass(/segment-button-checked/);
+    await expect(page.getByText('B course')).toBeInViewport();
+    await swipe(page, 250);
+    await expect(tabs(page).first()).toHaveClass(/segment-button-checked/);
+    await expect(page.getByText('C course')).toBeInViewport();
+
+    await tabs(page).nth(2).tap();
+    await expect(tabs(page).nth(2)).toHaveClass(/segment-button-checked/);
+    await expect(page.getByText('A course')).toBeInViewport();
+    await tabs(page).first().tap();
+    await expect(page.getByText('C course')).toBeInViewport();
+  });
+
+  test('one or two colleges share the strip; three or more scroll sideways', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(COLLEGES, answer([college('1', 'Short'), college('2', 'A much longer name')]), {
+      once: true,
+    });
+    await openPage(page, 'Our Colleges');
+    await expect(tabs(page)).toHaveCount(2);
+    const widths = await tabs(page).evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().width),
+    );
+    expect(widths[0]).toBeCloseTo(widths[1] ?? 0, 0);
+    expect((widths[0] ?? 0) + (widths[1] ?? 0)).toBeCloseTo(390, 0);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
+    await expect(title(page)).toHaveCount(0);
+    sample.setFault(
+      COLLEGES,
+      answer(
+        ['Institute of Technology', 'College of Arts & Science', 'School of Business'].map((t, i) =>
+          college(String(i), t),
+        ),
+      ),
+    );
+    await openMenuEntry(page, 'Our Colleges');
+    await expect(tabs(page)).toHaveCount(3);
+    const strip = await page.locator('ion-segment').evaluate((el) => {
+      const scroller = el.shadowRoot?.querySelector('.segment-scrollable') ?? el;
+      return { scroll: el.scrollWidth, client: el.clientWidth, scroller: scroller.scrollWidth };
+    });
+    expect(Math.max(strip.scroll, strip.scroller)).toBeGreaterThan(strip.client);
+  });
+
+  test('absent course and sub-branch lists show nothing for that list', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(
+      COLLEGES,
+      answer([
+        college('1', 'Without courses'),
+        college('2', 'Null lists', [course('21', 'No subs'), course('22', 'Null subs', null)]),
+      ]),
+    );
+    await openPage(page, 'Our Colleges');
+    await expect(tabs(page)).toHaveText(['Null lists', 'Without courses']);
+    await expect(pages(page).first().locator('.college-course__name')).toHaveText([
+      'No subs',
+      'Null subs',
+    ]);
+    await expect(pages(page).first().locator('.college-course__sub')).toHaveCount(0);
+    await expect(pages(page).nth(1).locator('.college-course')).toHaveCount(0);
+  });
+
+  test('a failure "status" with a "data" array is shown all the same', async ({ page, sample }) => {
+    sample.setFault(COLLEGES, answer([college('1', 'Shown')], 'failed'));
+    await openPage(page, 'Our Colleges');
+    await expect(tabs(page)).toHaveText(['Shown']);
+  });
+
+  const emptyingFaults = [
+    ['offline', { kind: 'drop' }],
+    ['no "data"', { kind: 'missingData' }],
+    ['a "tab" that is a number', { kind: 'wrongType', field: 'tab', index: 1 }],
+    ['a server error', { kind: 'status', status: 500 }],
+  ] as const;
+  for (const [what, fault] of emptyingFaults) {
+    test(`${what}: the empty tab set, never the loader`, async ({ page, sample }) => {
+      sample.setFault(COLLEGES, fault);
+      await openPage(page, 'Our Colleges');
+      await waitSettled(page);
+      await expect(page.locator('ion-segment')).toBeVisible();
+      await expect(tabs(page)).toHaveCount(0);
+      await expect(pages(page)).toHaveCount(0);
+    });
+  }
+
+  test('a sub-branch reacts to a press but opens nothing', async ({ page, sample }) => {
+    sample.setFault(COLLEGES, answer([college('1', 'Only', [course('1', 'C', ['Sub'])])]));
+    await openPage(page, 'Our Colleges');
+    const stack = page.locator('ion-nav > .ion-page');
+    const depth = await stack.count();
+    await page.getByRole('button', { name: 'Sub' }).tap();
+    await expect(title(page)).toBeVisible();
+    expect(await stack.count()).toBe(depth);
+  });
+});

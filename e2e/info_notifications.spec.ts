@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+
+const NOTIFICATIONS = '/app/assets/API/notification.php';
+
+async function openPage(page: Page, label: string): Promise<void> {
+  await openDashboard(page);
+  await openMenuEntry(page, label);
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function notice(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    tittle: `Notice ${id}`,
+    message: `Text ${id}`,
+    status: '1',
+    created_at: `2025-02-0${id}`,
+    ...fields,
+  };
+}
+
+const answer = (data: unknown[]) => ({ kind: 'json' as const, body: { status: '200', data } });
+const cards = (page: Page) => page.locator('.info-card');
+const sheet = (page: Page) => page.locator('ion-modal.detail-sheet-modal');
+const loader = (page: Page) => page.getByRole('status', { name: 'Loading' });
+
+test.describe('notifications', () => {
+  test('lists the notices in the server order, with no bell', async ({ page, sample }) => {
+    sample.setFault(NOTIFICATIONS, answer([notice('1'), notice('2'), notice('3')]));
+    await openPage(page, 'Notification');
+    await expect(page.locator('ion-title', { hasText: 'Notifications' })).toBeVisible();
+    await expect(cards(page).locator('.info-card__title')).toHaveText([
+      'Notice 1',
+      'Notice 2',
+      'Notice 3',
+    ]);
+    const notificationsPage = page.locator('.ion-page', {
+      has: page.locator('ion-title', { hasText: 'Notifications' }),
+    });
+    await expect(
+      notificationsPage.getByRole('button', { name: 'Back', exact: true }),
+    ).toBeVisible();
+    await expect(notificationsPage.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+  });
+
+  test('the sheet shows the picture and no actions', async ({ page, sample }) => {
+    const picture = `${sample.origin}/app/uploads/notification_image/n.png`;
+    await page.route('**/notification_image/n.png', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: PNG }),
+    );
+    sample.setFault(NOTIFICATIONS, answer([notice('1', { image: picture })]));
+    await openPage(page, 'Notification');
+    await cards(page).first().tap();
+    await expect(sheet(page).getByText('Notification', { exact: true })).toBeVisible();
+    await expect(sheet(page).locator('img')).toBeVisible();
+    await expect(sheet(page).locator('img')).toHaveAttribute('src', picture);
+    await expect(sheet(page).locator('.detail-sheet__placeholder')).toHaveCount(0);
+    await expect(sheet(page).getByRole('button')).toHaveText(['Dismiss']);
+    await sheet(page).getByRole('button', { name: 'Dismiss' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  for (const [what, image] of [
+    ['an empty address', ''],
+    ['a picture that fails', 'http://127.0.0.1:9/missing.png'],
+  ] as const) {
+    test(`${what} keeps the picture's place with a placeholder`, async ({ page, sample }) => {
+      sample.setFault(NOTIFICATIONS, answer([notice('1', { image })]));
+      await openPage(page, 'Notification');
+      await cards(page).first().tap();
+      await expect(sheet(page).locator('.detail-sheet__placeholder')).toBeVisible();
+      await expect(sheet(page).locator('.detail-sheet__picture')).toHaveAttribute(
+        'data-state',
+        'failed',
+      );
+    });
+  }
+
+  test('a notice without "image" shows no picture', async ({ page, sample }) => {
+    sample.setFault(NOTIFICATIONS, answer([notice('1', { image: null })]));
+    await openPage(page, 'Notification');
+    await cards(page).first().tap();
+    await expect(sheet(page).locator('.detail-sheet__message')).toHaveText('Text 1');
+    await expect(sheet(page).locator('.detail-sheet__picture')).toHaveCount(0);
+  });
+
+  const emptyingFaults = [
+    ['"status" as a number', { kind: 'statusAsNumber' }],
+    ['one record with a number', { kind: 'wrongType', field: 'image', index: 1 }],
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a body that is not JSON', { kind: 'notJson' }],
+  ] as const;
+  for (const [what, fault] of emptyingFaults) {
+    test(`${what} gives an empty page`, async ({ page, sample }) => {
+      sample.setFault(NOTIFICATIONS, fault);
+      await openPage(page, 'Notification');
+      await expect(page.locator('ion-title', { hasText: 'Notifications' })).toBeVisible();
+      await expect(loader(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+      await expect(page.locator('.no-record-found')).toHaveCount(0);
+    });
+  }
+
+  test('offline, the loader stays and back still works', async ({ page, sample }) => {
+    sample.setFault(NOTIFICATIONS, { kind: 'drop' });
+    await openPage(page, 'Notification');
+    await expect(loader(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
+    await expect(page.locator('ion-title', { hasText: 'Notifications' })).toHaveCount(0);
+  });
+
+  test('10,000 notices keep only the visible cards in the page', async ({ page, sample }) => {
+    const many = Array.from({ length: 10_000 }, (_, i) => notice(String(i + 1)));
+    sample.setFault(NOTIFICATIONS, answer(many));
+    await openPage(page, 'Notification');
+    await expect(cards(page).locator('.info-card__title').first()).toHaveText('Notice 1');
+    expect(await cards(page).count()).toBeLessThan(60);
+    // Scrolling far down mounts the cards there.
+    await page
+      .locator('ion-content')
+      .last()
+      .evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    await expect(cards(page).locator('.info-card__title').last()).toHaveText('Notice 10000');
+    expect(await cards(page).count()).toBeLessThan(60);
+  });
+});
