@@ -91,14 +91,9 @@ export abstract class VideoPlayerBase implements VideoPlayer {
 
   protected update(change: Partial<VideoPlayerValue>): void {
     if (this.disposed) return;
-    const next = { ...this.current, ...change };
-    if (
-      Object.keys(change).every((k) =>
-        Object.is(next[k as keyof VideoPlayerValue], this.current[k as keyof VideoPlayerValue]),
-      )
-    )
-      return;
-    this.current = Object.freeze(next);
+    const keys = Object.keys(change) as (keyof VideoPlayerValue)[];
+    if (keys.every((key) => Object.is(change[key], this.current[key]))) return;
+    this.current = Object.freeze({ ...this.current, ...change });
     for (const listener of [...this.listeners]) listener();
   }
 
