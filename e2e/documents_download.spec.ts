@@ -205,6 +205,28 @@ test.describe('download button', () => {
     expect(await notices(page)).toEqual([]);
   });
 
+  test('a server that sends no length still delivers every byte, with progress logged', async ({
+    page,
+    sample,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openViewer(page);
+    sample.setFault(DOC, { kind: 'noLength' }, { once: true });
+    const download = page.waitForEvent('download');
+    await downloadButton(page).tap();
+    const saved = await download;
+    const served = await page.request.get(sample.origin + DOC);
+    const bytes = await served.body();
+    expect(sha256(await readFile(await saved.path()))).toBe(sha256(bytes));
+    await expect(toast(page)).toHaveText(/Saved to Downloads!/);
+    const progress = lines.filter((line) => line.startsWith('Recieve '));
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.at(-1)).toBe(`Recieve ${bytes.length}`);
+    expect(lines).toContain(`FILE ${sample.baseUrl}/uploads/syllabus/bca_sem1.pdf`);
+    expect(lines).toContain(`path ${savePath}`);
+  });
+
   test('a tap while the download runs is ignored', async ({ page, sample }) => {
     await openViewer(page);
     let downloads = 0;
