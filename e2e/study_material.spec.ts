@@ -161,6 +161,25 @@ test.describe('course catalogue', () => {
     await expect(grid(page, 'Courses')).toHaveCount(5);
   });
 
+  test('a pressed card fades to 40 % and opens only when released on it', async ({ page }) => {
+    await openCatalogue(page);
+    const card = grid(page, 'Courses').first();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no card');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card).toHaveCSS('opacity', '0.4');
+    // Released elsewhere: nothing opens.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200, { steps: 4 });
+    await page.mouse.up();
+    await expect(card).toHaveCSS('opacity', '1');
+    await expect(title(page, 'Study Material')).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(
+      page.locator('ion-title', { hasText: 'B.Tech Mechanical Engineering' }),
+    ).toHaveCount(0);
+  });
+
   test('a course without name or icon shows "null" and an empty icon place', async ({
     page,
     sample,
