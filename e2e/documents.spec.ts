@@ -309,7 +309,7 @@ test.describe('PDF viewer pages', () => {
     const pixelsBefore = await pageOne(page).evaluate((c: HTMLCanvasElement) => c.width);
 
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, spread: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:

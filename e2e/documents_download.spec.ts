@@ -14,8 +14,8 @@ interface Notice {
 }
 
 // Records the notifications the page creates (they are real ones) so a test can read and tap them.
-function spyOnNotifications(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function spyOnNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const Real = window.Notification;
     const notices: (Notice & { ref: Notification })[] = [];
     Object.assign(window, { notices });
@@ -31,7 +31,7 @@ function spyOnNotifications(page: Page): Promise<void> {
           ref: this,
         });
       }
-      close(): void {
+      override close(): void {
         const notice = notices.find((n) => n.ref === this);
         if (notice) notice.closed = true;
         super.close();
