@@ -14,10 +14,14 @@ export const test = base.extend<{ sample: SampleServer }, { sampleWorker: Sample
     },
     { scope: 'worker' },
   ],
-  sample: async ({ sampleWorker }, use) => {
-    sampleWorker.reset();
-    await use(sampleWorker);
-  },
+  // Automatic, so a test that never names the server still starts from clean faults and log.
+  sample: [
+    async ({ sampleWorker }, use) => {
+      sampleWorker.reset();
+      await use(sampleWorker);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ sampleWorker }, use) => {
     await use(sampleWorker.origin + '/');
   },

@@ -1,4 +1,6 @@
-// System bars: Capacitor's status bar plugin on Android; in a browser, the theme colour and full screen.
+// System bars: Capacitor's status bar plugin and its core SystemBars API on Android; in a browser, the
+// theme colour and full screen.
+import { SystemBars } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugLog } from '../res/debug_log';
 import { isNative } from './native';
@@ -17,11 +19,11 @@ export async function styleSystemBars(navigationBarColor: string): Promise<void>
   }
 }
 
-/** Hides the status bar (Android) or enters full screen (browser), for the lecture player. */
+/** Hides the status and navigation bars (Android) or enters full screen (browser), for the player. */
 export async function hideSystemBars(): Promise<void> {
   try {
     if (isNative()) {
-      await StatusBar.hide();
+      await SystemBars.hide(); // no bar named: both
       return;
     }
     if (!document.fullscreenElement) await document.documentElement.requestFullscreen?.();
@@ -35,7 +37,7 @@ export async function hideSystemBars(): Promise<void> {
 export async function showSystemBars(): Promise<void> {
   try {
     if (isNative()) {
-      await StatusBar.show();
+      await SystemBars.show();
       return;
     }
     if (document.fullscreenElement) await document.exitFullscreen();

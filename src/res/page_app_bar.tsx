@@ -37,7 +37,9 @@ export function PageAppBar({
           </IonButton>
         </IonButtons>
         <IonTitle
-          className={centerTitle ? 'page-app-bar__title ion-text-center' : 'page-app-bar__title'}
+          className={
+            centerTitle ? 'page-app-bar__title page-app-bar__title--center' : 'page-app-bar__title'
+          }
           style={titleSize ? { fontSize: titleSize } : undefined}
         >
           {title}
