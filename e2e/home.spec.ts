@@ -33,10 +33,23 @@ async function drag(page: Page, from: [number, number], to: [number, number]) {
 
 test.describe('splash hand-over', () => {
   test('shows the dashboard 3 s after start without a tap, as the only page', async ({ page }) => {
-    await page.clock.install();
+    // The page's time stands still from the start and moves only when the test says so.
+    const start = new Date('2026-01-05T09:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 5000);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
-    await expect(page.getByText('Dr. A.N. Veldor Kash')).toBeVisible();
+    await page.clock.runFor(2900);
+    await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toHaveCount(0);
+    await page.clock.runFor(100);
+    // The page transition needs the time to flow again.
+    await page.clock.resume();
+    await expectDashboardAlone(page);
+  });
+
+  test('shows the portraits with names over the logo', async ({ page }) => {
+    await page.goto('/');
     for (const name of ['Dr. A.N. Veldor Kash', 'Meriel Vask']) {
       await expect
         .poll(() =>
@@ -44,12 +57,8 @@ test.describe('splash hand-over', () => {
         )
         .toBeGreaterThan(0);
     }
+    await expect(page.getByText('Managing Director', { exact: false })).toBeVisible();
     await page.screenshot({ path: '/tmp/home-splash.png' });
-    await page.clock.runFor(2800);
-    await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
-    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toHaveCount(0);
-    await page.clock.runFor(300);
-    await expectDashboardAlone(page);
   });
 
   test('"Skip >>" shows the dashboard at once, and the timer never shows it again', async ({
