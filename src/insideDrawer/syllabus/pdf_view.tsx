@@ -5,12 +5,13 @@ import { MyLoader } from '../../res/my_loader';
 import { PageAppBar } from '../../res/page_app_bar';
 import { usePending } from '../../res/use_pending';
 import { createFileOfPdfUrl } from './util/pdf_file';
-import { PdfDocument } from './widget/pdf_document';
+import { PdfDocument, preloadPdfViewer } from './widget/pdf_document';
 import { ShareButton } from './widget/share_button';
 
 const iconColor = 'var(--app-on-primary)';
 
 async function fetchCopy(url: string) {
+  preloadPdfViewer();
   try {
     return await createFileOfPdfUrl(url);
   } catch (error) {

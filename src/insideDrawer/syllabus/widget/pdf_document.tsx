@@ -49,6 +49,11 @@ function loadPdfjs(): Promise<{ pdfjs: PdfJs; worker: PdfWorker }> {
   return pdfjsModule;
 }
 
+/** Starts loading pdf.js and its worker while the document is still downloading. */
+export function preloadPdfViewer(): void {
+  loadPdfjs().catch(() => undefined);
+}
+
 export const pdfMessages = {
   invalid: 'This file is not a valid PDF document.',
   password: 'This document is protected by a password and cannot be shown.',
