@@ -81,6 +81,23 @@ test.describe('news and events', () => {
     expect(whole).toBeGreaterThan(cardLine * 3);
   });
 
+  test('a message taller than the screen scrolls inside the sheet, "Dismiss" stays on screen', async ({
+    page,
+    sample,
+  }) => {
+    const huge = 'Every paragraph of this notice matters. '.repeat(400).trim();
+    sample.setFault(NEWS, answer([record('1', { message: huge })]));
+    await openPage(page, 'News & Events');
+    await cards(page).first().tap();
+    await expect(sheet(page).locator('.detail-sheet__message')).toHaveText(huge);
+    await expect(sheet(page).getByRole('button', { name: 'Dismiss' })).toBeInViewport();
+    const body = sheet(page).locator('.detail-sheet__body');
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(sheet(page).locator('.detail-sheet__date')).toBeInViewport();
+    await sheet(page).getByRole('button', { name: 'Dismiss' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
   test('the sheet loads the cleaned picture and "View Document" opens the document', async ({
     page,
     sample,

@@ -65,6 +65,23 @@ test.describe('notifications', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
+  test('a double tap opens one sheet, which "Dismiss" closes', async ({ page, sample }) => {
+    sample.setFault(NOTIFICATIONS, answer([notice('1')]));
+    await openPage(page, 'Notification');
+    await cards(page)
+      .first()
+      .evaluate((card) => {
+        (card as HTMLElement).click();
+        (card as HTMLElement).click();
+      });
+    await expect(sheet(page)).toHaveCount(1);
+    await sheet(page).getByRole('button', { name: 'Dismiss' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    // And the next tap opens it again.
+    await cards(page).first().tap();
+    await expect(sheet(page)).toHaveCount(1);
+  });
+
   for (const [what, image] of [
     ['an empty address', ''],
     ['a picture that fails', 'http://127.0.0.1:9/missing.png'],

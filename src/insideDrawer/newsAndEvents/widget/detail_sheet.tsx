@@ -88,6 +88,8 @@ export function DetailSheet({ content, close }: DetailSheetProps) {
 export function useDetailSheet(): (content: DetailSheetContent) => void {
   const [content, setContent] = useState<DetailSheetContent | null>(null);
   const dismissRef = useRef<() => Promise<void>>(() => Promise.resolve());
+  // One sheet at a time: a second tap while one opens would leave a sheet nothing can close.
+  const showing = useRef(false);
   const close = useCallback(() => dismissRef.current(), []);
   const props = useMemo(() => ({ content, close }), [content, close]);
   const [present, dismiss] = useIonModal(DetailSheet, props);
@@ -99,8 +101,15 @@ export function useDetailSheet(): (content: DetailSheetContent) => void {
   }, [dismiss]);
   return useCallback(
     (next: DetailSheetContent) => {
+      if (showing.current) return;
+      showing.current = true;
       setContent(next);
-      present({ cssClass: 'detail-sheet-modal' });
+      present({
+        cssClass: 'detail-sheet-modal',
+        onDidDismiss: () => {
+          showing.current = false;
+        },
+      });
     },
     [present],
   );

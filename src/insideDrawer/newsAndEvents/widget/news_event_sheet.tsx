@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { push } from '../../../navigation';
 import { Pages } from '../../../pages';
 import { display } from '../../../res/display';
@@ -36,5 +37,5 @@ export function newsSheetContent(news: NewsEventModal): DetailSheetContent {
 /** Gives a function that opens the detail sheet of one news item. */
 export function useNewsEventSheet(): (news: NewsEventModal) => void {
   const open = useDetailSheet();
-  return (news) => open(newsSheetContent(news));
+  return useCallback((news: NewsEventModal) => open(newsSheetContent(news)), [open]);
 }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { display } from '../../../res/display';
 import { useDetailSheet, type DetailSheetContent } from '../../newsAndEvents/widget/detail_sheet';
 import type { NotificationModal } from '../modal/notification_modal';
@@ -17,5 +18,5 @@ export function notificationSheetContent(notice: NotificationModal): DetailSheet
 /** Gives a function that opens the detail sheet of one notice. */
 export function useNotificationSheet(): (notice: NotificationModal) => void {
   const open = useDetailSheet();
-  return (notice) => open(notificationSheetContent(notice));
+  return useCallback((notice: NotificationModal) => open(notificationSheetContent(notice)), [open]);
 }
