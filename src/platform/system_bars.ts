@@ -1,6 +1,6 @@
 // System bars: Capacitor's status bar plugin and its core SystemBars API on Android; in a browser, the
 // theme colour and full screen.
-import { SystemBars } from '@capacitor/core';
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugLog } from '../res/debug_log';
 import { isNative } from './native';
@@ -11,6 +11,8 @@ export async function styleSystemBars(navigationBarColor: string): Promise<void>
     if (isNative()) {
       await StatusBar.setOverlaysWebView({ overlay: true });
       await StatusBar.setStyle({ style: Style.Dark });
+      // Light icons on the navigation bar too; edge to edge, the page's own colour shows behind it.
+      await SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.NavigationBar });
       return;
     }
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', navigationBarColor);
