@@ -86,6 +86,24 @@ test.describe('dashboard', () => {
     await expect.poll(() => active('.gallery-view'), { timeout: 7000 }).not.toBe(gallery);
   });
 
+  test('both carousels still advance after another page covered them for a while', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Notifications' }).tap();
+    await expect(topTitle(page)).toHaveText('Notifications');
+    // Long enough for an advance to fall due, and to be cut short, while the dashboard is hidden.
+    await page.waitForTimeout(4500);
+    await back(page);
+    await expectDashboardAlone(page);
+    const active = (box: string) =>
+      page.locator(`${box} .swiper-slide-active`).getAttribute('data-swiper-slide-index');
+    const banner = await active('.banner-view');
+    const gallery = await active('.gallery-view');
+    await expect.poll(() => active('.banner-view'), { timeout: 8000 }).not.toBe(banner);
+    await expect.poll(() => active('.gallery-view'), { timeout: 8000 }).not.toBe(gallery);
+  });
+
   test.describe('with no news and no pictures', () => {
     for (const [name, fault] of [
       ['an empty list', { kind: 'emptyData' }],
