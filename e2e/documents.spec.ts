@@ -129,11 +129,14 @@ test.describe('syllabus documents page', () => {
   test('a swipe moves to the neighbouring main tab', async ({ page }) => {
     await openSyllabus(page);
     await shownFiles(page).toContain('BCA Semester 1');
-    // A sideways swipe scrolls the tab pages by one page width.
-    await page
-      .locator('.syllabus-pages')
-      .evaluate((view) => view.scrollTo({ left: view.clientWidth, behavior: 'instant' }));
-    await expect(mainTabs(page).nth(1)).toHaveClass(/segment-button-checked/);
+    // A sideways swipe scrolls the tab pages by one page width. The pages only follow the scroll
+    // once the page has settled after its entry, so the swipe is repeated until it lands.
+    const view = page.locator('.syllabus-pages');
+    await expect(async () => {
+      await view.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+      await view.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+      await expect(mainTabs(page).nth(1)).toHaveClass(/segment-button-checked/, { timeout: 1000 });
+    }).toPass();
     await expect(subTabs(page)).toHaveCount(3);
   });
 

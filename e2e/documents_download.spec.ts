@@ -178,12 +178,45 @@ test.describe('download button', () => {
 
       // A tap on the failure notice explains it.
       await tapLastNotice(page);
-      const dialog = page.locator('ion-alert');
-      await expect(dialog).toContainText('Error');
-      await expect(dialog).toContainText(String(result.error));
+      const dialog = page.locator('ion-alert .alert-wrapper');
+      await expect(dialog).toBeVisible();
+      await expect(dialog.locator('.alert-title')).toHaveText('Error');
+      await expect(dialog.locator('.alert-message')).toHaveText(String(result.error));
+      await expect(dialog.getByRole('button')).toHaveCount(0);
       await page.screenshot({ path: '/tmp/documents-failed.png' });
     });
   }
+
+  test('once the viewer is closed, a failure notice shows no dialog; a success notice still opens', async ({
+    page,
+    context,
+    sample,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await spyOnNotifications(page);
+    await openViewer(page);
+    await downloadButton(page).tap();
+    await expect(toast(page)).toHaveText(/Saved to Downloads!/);
+    await page.goBack();
+    await expect(page.locator('ion-title', { hasText: 'Syllabus' })).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await tapLastNotice(page);
+    const opened = await popup;
+    expect(opened.url()).toMatch(/^blob:/);
+    await opened.close();
+    await page.bringToFront(); // a background tab runs no animation frames
+
+    await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
+    await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
+    sample.setFault(DOC, { kind: 'status', status: 404 });
+    await downloadButton(page).tap();
+    await expect(toast(page)).toHaveText(/Failed to download/);
+    await page.goBack();
+    await expect(page.locator('ion-title', { hasText: 'Syllabus' })).toBeVisible();
+    await tapLastNotice(page);
+    await page.waitForTimeout(300); // a dialog would open at once
+    await expect(page.locator('ion-alert .alert-wrapper')).toBeHidden();
+  });
 
   test('with notifications refused the download still completes and the snack bars tell it', async ({
     page,
