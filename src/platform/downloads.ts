@@ -128,6 +128,12 @@ export function savedCopyAddress(savePath: string): string | undefined {
 }
 
 function errorText(error: unknown): string {
+  // The transfer plugin rejects an HTTP error with its status in `data`.
+  const data: unknown =
+    typeof error === 'object' && error !== null && 'data' in error ? error.data : undefined;
+  if (typeof data === 'object' && data !== null && 'httpStatus' in data) {
+    if (typeof data.httpStatus === 'number') return `The server answered HTTP ${data.httpStatus}`;
+  }
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
     return String((error as { message: unknown }).message);
