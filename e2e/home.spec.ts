@@ -127,9 +127,12 @@ test.describe('dashboard', () => {
         for (const box of ['.banner-view', '.gallery-view']) {
           await expect(page.locator(box)).toBeEmpty();
         }
-        expect((await page.locator('.banner-view').boundingBox())?.height).toBe(150);
-        const square = await page.locator('.gallery-view').boundingBox();
-        expect(square && Math.round(square.height)).toBe(square && Math.round(square.width));
+        const size = async (box: string) => {
+          const rect = await page.locator(box).boundingBox();
+          return rect && [Math.round(rect.width), Math.round(rect.height)];
+        };
+        await expect.poll(() => size('.banner-view')).toEqual([390, 150]);
+        await expect.poll(() => size('.gallery-view')).toEqual([390, 390]);
         await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
       });
     }

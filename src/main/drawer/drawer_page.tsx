@@ -21,24 +21,27 @@ export function DrawerPage() {
   };
 
   return (
-    <IonContent className="drawer-page">
-      <div className="drawer-page__column">
-        <div className="drawer-page__header">
-          <RoundLogo />
-          <ThemeSwitch on={dark} onToggle={() => appState.toggleChangeTheme()} />
+    <>
+      <IonContent className="drawer-page">
+        <div className="drawer-page__column">
+          <div className="drawer-page__header">
+            <RoundLogo />
+            <ThemeSwitch on={dark} onToggle={() => appState.toggleChangeTheme()} />
+          </div>
+          <VersionRow />
+          <nav className="drawer-page__entries" aria-label="Menu">
+            {drawerList.map((entry) => (
+              <DrawerEntry
+                key={entry.index}
+                entry={entry}
+                highlighted={entry.index === DrawerIndex.HOME}
+                onTap={() => open(entry)}
+              />
+            ))}
+          </nav>
         </div>
-        <VersionRow />
-        <nav className="drawer-page__entries" aria-label="Menu">
-          {drawerList.map((entry) => (
-            <DrawerEntry
-              key={entry.index}
-              entry={entry}
-              highlighted={entry.index === DrawerIndex.HOME}
-              onTap={() => open(entry)}
-            />
-          ))}
-        </nav>
-      </div>
-    </IonContent>
+      </IonContent>
+      <div className="drawer-page__divider" aria-hidden="true" />
+    </>
   );
 }

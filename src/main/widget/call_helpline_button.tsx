@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { headsetOutline } from 'ionicons/icons';
+import { faHeadset } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { settings } from '../../config';
 import { openLink } from '../../platform/links';
 import { DimButton } from './dim_button';
@@ -8,7 +8,8 @@ import { DimButton } from './dim_button';
 export function CallHelplineButton() {
   return (
     <DimButton className="call-helpline" onClick={() => void openLink(settings.helplineDial)}>
-      <IonIcon className="call-helpline__icon" icon={headsetOutline} aria-hidden="true" />
+      {/* A headset with its microphone: the call's meaning. */}
+      <FontAwesomeIcon className="call-helpline__icon" icon={faHeadset} aria-hidden="true" />
       <span className="call-helpline__lines">
         <span className="call-helpline__title">Call Helpline</span>
         <span className="call-helpline__number">{settings.helplineDisplay}</span>
