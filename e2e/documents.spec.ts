@@ -140,6 +140,27 @@ test.describe('syllabus documents page', () => {
     await expect(subTabs(page)).toHaveCount(3);
   });
 
+  test('each file shows the PDF icon in a 50 × 70 box, or a drawn icon when it cannot load', async ({
+    page,
+  }) => {
+    await openSyllabus(page);
+    const icon = page.locator('.syllabus-file__icon').first();
+    await expect(icon.locator('img')).toHaveJSProperty('complete', true);
+    expect(await icon.boundingBox()).toMatchObject({ width: 50, height: 70 });
+    expect(
+      await icon.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+
+    await page.route('**/pdf_icon.png', (route) => route.abort());
+    await page.goBack();
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page
+      .locator('ion-menu')
+      .getByRole('button', { name: 'Available Courses/Syllabus' })
+      .tap();
+    await expect(page.locator('.syllabus-file__icon svg').first()).toBeVisible();
+  });
+
   const emptyAnswers = [
     ['ids sent as numbers', { kind: 'wrongType', field: 'id', index: 0 }],
     ['no "data" member', { kind: 'missingData' }],
