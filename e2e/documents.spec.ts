@@ -153,11 +153,7 @@ test.describe('syllabus documents page', () => {
 
     await page.route('**/pdf_icon.png', (route) => route.abort());
     await page.goBack();
-    await page.getByRole('button', { name: 'Open menu' }).tap();
-    await page
-      .locator('ion-menu')
-      .getByRole('button', { name: 'Available Courses/Syllabus' })
-      .tap();
+    await openMenuEntry(page, 'Available Courses/Syllabus');
     await expect(page.locator('.syllabus-file__icon svg').first()).toBeVisible();
   });
 
