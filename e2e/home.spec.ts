@@ -86,6 +86,37 @@ test.describe('dashboard', () => {
     await expect.poll(() => active('.gallery-view'), { timeout: 7000 }).not.toBe(gallery);
   });
 
+  test('a drag pauses the news carousel, and it goes on a full interval after the drag', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const banner = page.locator('.banner-view');
+    const active = () =>
+      banner.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    await expect(banner.locator('.swiper-slide-active')).toBeVisible();
+    const box = await banner.boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type: type as 'touchStart',
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', 220);
+    await touch('touchMove', 210);
+    await touch('touchMove', 200);
+    const held = await active();
+    await page.waitForTimeout(4000);
+    expect(await active()).toBe(held);
+    await touch('touchMove', 220);
+    await touch('touchEnd');
+    await cdp.detach();
+    await page.waitForTimeout(2200);
+    expect(await active()).toBe(held);
+    await expect.poll(active, { timeout: 4000 }).not.toBe(held);
+  });
+
   test('both carousels still advance after another page covered them for a while', async ({
     page,
   }) => {
