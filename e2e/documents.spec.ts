@@ -157,6 +157,58 @@ test.describe('syllabus documents page', () => {
     await expect(page.locator('.syllabus-file__icon svg').first()).toBeVisible();
   });
 
+  test('at double text size the file names wrap and the tab strips grow instead of clipping', async ({
+    page,
+    sample,
+  }) => {
+    const long = 'Bachelor of Computer Applications, Semester 1: complete syllabus and scheme';
+    sample.setFault(SYLLABUS, {
+      kind: 'json',
+      body: {
+        data: [
+          {
+            id: '1',
+            tab: 'B.Com',
+            tabs: [
+              sub('1', 'First year', [file('1', long, 'a.pdf'), file('2', 'Short', 'b.pdf')]),
+              sub('2', 'Second year', []),
+            ],
+          },
+        ],
+      },
+    });
+    await openSyllabus(page);
+    await page.addStyleTag({
+      content: `
+        .syllabus-file { font-size: 32px !important; }
+        .syllabus-tabs ion-label, .syllabus-sub-tabs__strip ion-label { font-size: 28px !important; }`,
+    });
+    const buttons = page.locator('.syllabus-file');
+    await expect(buttons).toHaveCount(2);
+    for (const button of await buttons.all()) {
+      expect(await button.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+      expect(await button.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+    }
+    const longBox = await buttons.first().boundingBox();
+    expect(longBox?.height).toBeGreaterThan(70 + 32 * 2);
+    for (const strip of ['.syllabus-tabs', '.syllabus-sub-tabs__strip']) {
+      const label = page.locator(`${strip} ion-label`).first();
+      const [inner, outer] = await Promise.all([
+        label.boundingBox(),
+        page.locator(strip).boundingBox(),
+      ]);
+      expect(inner && outer && inner.y >= outer.y - 1).toBe(true);
+      expect(inner && outer && inner.y + inner.height <= outer.y + outer.height + 1).toBe(true);
+      // The label clips its overflow, so its line must leave room for descenders.
+      const line = await label.evaluate((e) => {
+        const style = getComputedStyle(e);
+        return parseFloat(style.lineHeight) / parseFloat(style.fontSize);
+      });
+      expect(line).toBeGreaterThanOrEqual(1.2);
+    }
+    await page.screenshot({ path: '/tmp/documents-200.png' });
+  });
+
   const emptyAnswers = [
     ['ids sent as numbers', { kind: 'wrongType', field: 'id', index: 0 }],
     ['no "data" member', { kind: 'missingData' }],
