@@ -1,53 +1,25 @@
 import { menuController } from '@ionic/core/components';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { menu } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonFab, IonMenu } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
 import { settings } from '../config';
-import { canGoBack, push } from '../navigation';
+import { push } from '../navigation';
 import { Pages } from '../pages';
 import { setPushOpenedHandler } from '../platform/push';
 import { TopBannerView } from './banner/banner_view';
 import { DrawerPage } from './drawer/drawer_page';
 import { GalleryView } from './gallery/gallery_view';
 import { useHomeSystemBars } from './home_system_bars';
-import { MenuShellContext, type MenuShell } from './menu_shell';
+import { MenuShellContext, useCoveredByPage, type MenuShell } from './menu_shell';
 import { routePushMessage } from './push_routing';
 import { dashboardRevealAnimation } from './reveal_animation';
 import { CallHelplineButton } from './widget/call_helpline_button';
+import { DashboardAppBar } from './widget/dashboard_app_bar';
 import { DashboardSection } from './widget/dashboard_section';
-import { MyNotificationButton } from './widget/my_notification_button';
 import { RoundLogo } from './widget/round_logo';
 import { VersionRow } from './widget/version_row';
-import '../res/page_app_bar.css';
 import './main_page.css';
 
 menuController.registerAnimation('reveal', dashboardRevealAnimation);
-
-/** The menu may only be dragged open while the dashboard is the page on top. */
-function useCoveredByPage(): boolean {
-  const [covered, setCovered] = useState(false);
-  useEffect(() => {
-    const update = () => setCovered(canGoBack());
-    // The nav's events do not bubble: catch them on their way down.
-    document.addEventListener('ionNavWillChange', update, true);
-    document.addEventListener('ionNavDidChange', update, true);
-    return () => {
-      document.removeEventListener('ionNavWillChange', update, true);
-      document.removeEventListener('ionNavDidChange', update, true);
-    };
-  }, []);
-  return covered;
-}
 
 /** The home screen: the dashboard sliding over the side menu. */
 export function MainPage() {
@@ -71,19 +43,7 @@ export function MainPage() {
         <DrawerPage />
       </IonMenu>
       <div id="dashboard" className="ion-page dashboard">
-        <IonHeader className="page-app-bar">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Open menu" onClick={shell.toggle}>
-                <IonIcon slot="icon-only" icon={menu} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle className="page-app-bar__title">Dashboard</IonTitle>
-            <IonButtons slot="end">
-              <MyNotificationButton />
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <DashboardAppBar />
         <IonContent className="dashboard__content">
           <div className="dashboard__list">
             <DashboardSection
