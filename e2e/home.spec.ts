@@ -217,6 +217,16 @@ test.describe('dashboard', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a tap on a gallery card opens nothing', async ({ page }) => {
+    await openDashboard(page);
+    const card = page.locator('.gallery-view .swiper-slide-active .gallery-card');
+    await expect(card.locator('img')).toBeVisible();
+    await card.tap();
+    await page.waitForTimeout(500);
+    await expectDashboardAlone(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test.describe('"View All"', () => {
     for (const [section, title] of [
       ['News & Events', 'News & Events'],
