@@ -24,8 +24,11 @@ function onScreen(page: Page, selector: string): Promise<string[]> {
   );
 }
 const shownFiles = (page: Page) => expect.poll(() => onScreen(page, '.syllabus-file'));
-const back = (page: Page) =>
-  page.locator('ion-header:visible').getByRole('button', { name: 'Back' });
+/** The back control in the app bar that carries this title (during a transition two bars show). */
+const back = (page: Page, barTitle: string) =>
+  page
+    .locator('ion-header', { has: page.locator('ion-title', { hasText: barTitle }) })
+    .getByRole('button', { name: 'Back' });
 const pageOne = (page: Page) => page.locator('.pdf-page[data-page="1"] canvas');
 
 const file = (id: string, name: string, server: string) => ({ id, file_name: name, file: server });
@@ -255,7 +258,7 @@ test.describe('PDF viewer', () => {
     const served = await page.request.get(sample.baseUrl + '/uploads/syllabus/bca_sem1.pdf');
     expect(await localCopyHash(page, 'bca_sem1.pdf')).toBe(sha256(await served.body()));
 
-    await back(page).tap();
+    await back(page, 'BCA Semester 1').tap();
     await expect(title(page, 'Syllabus')).toBeVisible();
   });
 
@@ -266,7 +269,7 @@ test.describe('PDF viewer', () => {
     await openDocument(page);
     await expectPageOneDrawn(page);
     const earlier = await localCopyHash(page, 'bca_sem1.pdf');
-    await back(page).tap();
+    await back(page, 'BCA Semester 1').tap();
 
     sample.setFault(DOCS + 'bca_sem1.pdf', { kind: 'status', status: 404 });
     await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
@@ -280,7 +283,7 @@ test.describe('PDF viewer', () => {
     await page.screenshot({ path: '/tmp/documents-404.png' });
     expect(await localCopyHash(page, 'bca_sem1.pdf')).toBe(earlier);
 
-    await back(page).tap();
+    await back(page, 'BCA Semester 1').tap();
     await expect(title(page, 'Syllabus')).toBeVisible();
   });
 
