@@ -10,7 +10,7 @@ export default function globalSetup(): void {
   execFileSync(
     join('node_modules', '.bin', 'vite'),
     ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '' } },
+    { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '', VITE_TEST_HOOKS: 'true' } },
   );
   // Workers inherit this, and each serves the build from its own sample server.
   process.env.E2E_APP_DIR = outDir;

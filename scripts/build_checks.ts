@@ -26,7 +26,7 @@ export function contentSecurityPolicy(baseUrl: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https: http:",
     "media-src 'self' blob: https: http:",
-    `connect-src 'self' ${server} blob: data:`,
+    `connect-src ${server === "'self'" ? "'self'" : `'self' ${server}`} blob: data:`,
     `frame-src ${server} ${youtube}`,
     "worker-src 'self' blob:",
     "font-src 'self' data:",

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config';
 import { MyApp } from './my_app';
@@ -7,14 +6,9 @@ import { obtainPreferences } from './platform/preferences';
 import { promptPushPermission, setUpPush } from './platform/push';
 import { debugLog } from './res/debug_log';
 import { AppState } from './theme/app_state';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import './theme/global.css';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   void lockOrientation('portrait');
   setUpPush(settings.oneSignalAppId);
   // Neither wait may keep the app from starting: on failure it starts all the same.

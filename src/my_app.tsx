@@ -1,7 +1,4 @@
-import { IonApp } from '@ionic/react';
-import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { NavigationStack } from './navigation';
-import { SnackBarHost } from './res/global_data';
+import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { SplashPage } from './splash_page';
 import type { AppState } from './theme/app_state';
 import { AppStateContext } from './theme/app_state_context';
@@ -9,19 +6,35 @@ import { applyTheme } from './theme/apply_theme';
 
 export const appTitle = 'Corvane Group of Colleges';
 
-/** The root: the theme state for every screen, the theme it selects, and the stack on the splash. */
+const loadShell = () => import('./app_shell');
+const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));
+
+/**
+ * The root: the theme state for every screen and the theme it selects. It opens on the splash,
+ * which hands over once to the navigation stack; the splash stays underneath until the dashboard
+ * has come in, and never comes back.
+ */
 export function MyApp({ appState }: { appState: AppState }) {
   const dark = useSyncExternalStore(appState.subscribe, appState.getSnapshot);
+  const [stage, setStage] = useState<'splash' | 'entering' | 'shown'>('splash');
   useLayoutEffect(() => applyTheme(dark), [dark]);
   useLayoutEffect(() => {
     document.title = appTitle;
+    // The dashboard's code loads while the splash shows.
+    void loadShell();
   }, []);
   return (
     <AppStateContext.Provider value={appState}>
-      <IonApp>
-        <NavigationStack root={SplashPage} rootProps={{}} />
-        <SnackBarHost />
-      </IonApp>
+      {stage !== 'shown' && (
+        <div inert={stage === 'entering'} aria-hidden={stage === 'entering'}>
+          <SplashPage onHandOver={() => setStage('entering')} />
+        </div>
+      )}
+      {stage !== 'splash' && (
+        <Suspense fallback={null}>
+          <AppShell onShown={() => setStage('shown')} />
+        </Suspense>
+      )}
     </AppStateContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
-// The one navigation stack. Pages are pushed as new instances with their props, the splash hands over
-// with push-and-remove-all, and back pops. Each push is mirrored in the browser history, so the
+// The one navigation stack. Pages are pushed as new instances with their props and back pops; the
+// dashboard is its first page. Each push is mirrored in the browser history, so the
 // browser's back button (and Android's, through Ionic's back-button event) pops the same stack.
 import { IonContent, IonNav } from '@ionic/react';
 import {
@@ -35,19 +35,6 @@ export async function push<P extends object>(Page: ComponentType<P>, props: P): 
   depth += 1;
   history.pushState({ [stateKey]: depth }, '');
   await nav.push(view(Page), props);
-}
-
-/** Shows the page as the only one on the stack: going back from it leaves the app. */
-export async function pushAndRemoveAll<P extends object>(
-  Page: ComponentType<P>,
-  props: P,
-): Promise<void> {
-  if (!nav) return;
-  depth = 0;
-  history.replaceState({ [stateKey]: 0 }, '');
-  await nav.push(view(Page), props);
-  const count = await nav.getLength();
-  if (count > 1) await nav.removeIndex(0, count - 1);
 }
 
 export function canGoBack(): boolean {

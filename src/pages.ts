@@ -2,7 +2,6 @@
 import { lazyPage } from './navigation';
 
 export const Pages = {
-  MainPage: lazyPage(() => import('./main/main_page').then((m) => m.MainPage)),
   NotificationPage: lazyPage(() =>
     import('./insideDrawer/notification/notification_page').then((m) => m.NotificationPage),
   ),
@@ -54,8 +53,3 @@ export const Pages = {
   ),
   MyPDFView: lazyPage(() => import('./insideDrawer/syllabus/pdf_view').then((m) => m.MyPDFView)),
 };
-
-/** Starts loading the dashboard while the splash shows. */
-export function prefetchDashboard(): void {
-  void import('./main/main_page');
-}

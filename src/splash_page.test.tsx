@@ -1,24 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pages } from './pages';
 import { AppState } from './theme/app_state';
 import { AppStateContext } from './theme/app_state_context';
 import { SplashPage } from './splash_page';
 
-const handOvers = vi.hoisted(() => [] as unknown[][]);
-vi.mock('./navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./navigation')>()),
-  pushAndRemoveAll: (...args: unknown[]) => {
-    handOvers.push(args);
-    return Promise.resolve();
-  },
-}));
+const handOvers: number[] = [];
 
 function renderSplash() {
   const appState = new AppState(() => new Promise(() => undefined));
   return render(
     <AppStateContext.Provider value={appState}>
-      <SplashPage />
+      <SplashPage onHandOver={() => handOvers.push(Date.now())} />
     </AppStateContext.Provider>,
   );
 }
@@ -54,7 +46,7 @@ describe('SplashPage', () => {
     act(() => vi.advanceTimersByTime(2999));
     expect(handOvers).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
-    expect(handOvers).toEqual([[Pages.MainPage, {}]]);
+    expect(handOvers).toHaveLength(1);
   });
 
   it('hands over at once on "Skip >>", and only once', () => {

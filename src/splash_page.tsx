@@ -1,9 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { DimButton } from './main/widget/dim_button';
 import { useHomeSystemBars } from './main/home_system_bars';
-import { pushAndRemoveAll } from './navigation';
-import { Pages, prefetchDashboard } from './pages';
 import './splash_page.css';
 
 const handOverAfter = 3000;
@@ -18,25 +15,28 @@ function Portrait({ src, name, title }: { src: string; name: string; title: stri
   );
 }
 
-/** First screen: hands over to the dashboard after 3000 ms or at "Skip >>", exactly once. */
-export function SplashPage() {
+/**
+ * First screen: hands over to the dashboard after 3000 ms or at "Skip >>", exactly once. It needs
+ * neither Ionic nor the dashboard, so it shows while their code is still loading.
+ */
+export function SplashPage({ onHandOver }: { onHandOver: () => void }) {
   const handedOver = useRef(false);
   useHomeSystemBars();
 
   const handOver = () => {
     if (handedOver.current) return;
     handedOver.current = true;
-    void pushAndRemoveAll(Pages.MainPage, {});
+    onHandOver();
   };
 
+  const onTimer = useEffectEvent(handOver);
   useEffect(() => {
-    prefetchDashboard();
-    const timer = setTimeout(handOver, handOverAfter);
+    const timer = setTimeout(onTimer, handOverAfter);
     return () => clearTimeout(timer);
   }, []);
 
   return (
-    <IonContent className="splash">
+    <main className="splash">
       <img className="splash__logo" src="./assets/logo.png" alt="" />
       <div className="splash__front">
         <span className="splash__space" />
@@ -56,6 +56,6 @@ export function SplashPage() {
           Skip &gt;&gt;
         </DimButton>
       </div>
-    </IonContent>
+    </main>
   );
 }

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_HELPLINE_DIAL?: string;
   readonly VITE_RIGHTS_NOTICE?: string;
   readonly VITE_PDF_ICON_URL?: string;
+  /** 'true' only in builds for the browser tests. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,6 @@
-// The push service. Its plugin exists only in the Android shell; the browser form is inert, apart from
-// a page event that stands in for a user opening a push message (used by the browser tests).
+// The push service. Its plugin exists only in the Android shell; the browser form is inert. Builds made
+// for the browser tests (VITE_TEST_HOOKS) also take a page event that stands in for a user opening a
+// push message; other builds leave that code out.
 import { debugLog } from '../res/debug_log';
 import { isNative } from './native';
 
@@ -47,10 +48,12 @@ export function setUpPush(appId: string): void {
   configuredAppId = appId;
   if (!isNative()) {
     debugLog('Push ', 'not available in the browser shell; the push service is inert');
-    window.addEventListener(pushOpenedEvent, (event) => {
-      const detail = (event as CustomEvent<unknown>).detail;
-      openedHandler?.(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
-    });
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+      window.addEventListener(pushOpenedEvent, (event) => {
+        const detail = (event as CustomEvent<unknown>).detail;
+        openedHandler?.(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
+      });
+    }
     return;
   }
   if (appId === '') {

@@ -1,0 +1,25 @@
+// Everything after the splash: Ionic, the navigation stack with the dashboard at its bottom, and the
+// snack bars. Loaded in its own chunk while the splash shows.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { MainPage } from './main/main_page';
+import { NavigationStack } from './navigation';
+import { SnackBarHost } from './res/global_data';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app_shell.css';
+
+setupIonicReact({ mode: 'md' });
+
+/** The dashboard becomes the only page: going back from it leaves the app. */
+export function AppShell({ onShown }: { onShown: () => void }) {
+  return (
+    <div className="app-shell" onAnimationEnd={(e) => e.target === e.currentTarget && onShown()}>
+      <IonApp>
+        <NavigationStack root={MainPage} rootProps={{}} />
+        <SnackBarHost />
+      </IonApp>
+    </div>
+  );
+}
