@@ -2,12 +2,9 @@
 // to the first card on screen, and how many cards are in the DOM (after opening, and after
 // scrolling to the end of the list).
 // Run by hand: ./node_modules/.bin/node bench/notifications_list.ts [--app <built app dir>] [--runs <n>]
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
+import { buildApp } from '../scripts/build_app.ts';
 import { startSampleServer } from '../server/sample_server.ts';
 
 const { values } = parseArgs({
@@ -15,16 +12,6 @@ const { values } = parseArgs({
 });
 const runs = Math.max(1, Number(values.runs) || 5);
 const NOTIFICATIONS = '/app/assets/API/notification.php';
-
-function buildApp(): string {
-  const outDir = mkdtempSync(join(tmpdir(), 'college-app-bench-'));
-  execFileSync(
-    join('node_modules', '.bin', 'vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '' } },
-  );
-  return outDir;
-}
 
 function notices(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -84,7 +71,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-const appDir = values.app ?? process.env.E2E_APP_DIR ?? buildApp();
+const appDir = values.app ?? process.env.E2E_APP_DIR ?? buildApp('bench');
 const server = await startSampleServer({ port: 0, appDir });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

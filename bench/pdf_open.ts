@@ -1,13 +1,10 @@
 // Opening a long and a short PDF in the viewer: time from the tap to page 1 on screen, and how many
 // page canvases are alive (after opening, and after scrolling far into the document).
 // Run by hand: ./node_modules/.bin/node bench/pdf_open.ts [--app <built app dir>] [--runs <n>]
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildApp } from '../scripts/build_app.ts';
 import { startSampleServer } from '../server/sample_server.ts';
 
 const { values } = parseArgs({
@@ -15,22 +12,12 @@ const { values } = parseArgs({
 });
 const runs = Math.max(1, Number(values.runs) || 3);
 
-function buildApp(): string {
-  const outDir = mkdtempSync(join(tmpdir(), 'college-app-bench-'));
-  execFileSync(
-    join('node_modules', '.bin', 'vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '' } },
-  );
-  return outDir;
-}
-
 const documents = [
   { file: 'bench_500_pages.pdf', label: '500 pages' },
   { file: 'bench_1_page.pdf', label: '1 page' },
 ];
 
-const appDir = values.app ?? process.env.E2E_APP_DIR ?? buildApp();
+const appDir = values.app ?? process.env.E2E_APP_DIR ?? buildApp('bench');
 const server = await startSampleServer({ port: 0, appDir });
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SampleServer } from '../server/sample_server.ts';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openDashboard, openMenuEntry, snackBar, test } from './fixtures';
 
 const FORM = '/app/assets/API/admission_form.php';
 
@@ -27,7 +27,6 @@ async function openForm(page: Page): Promise<void> {
 
 const field = (page: Page, which: Field) => page.getByRole('textbox', { name: fieldNames[which] });
 const button = (page: Page) => page.getByRole('button', { name: 'Enquiry', exact: true });
-const snackBar = (page: Page) => page.locator('ion-toast.app-snack-bar');
 
 async function fill(page: Page, values: Partial<Record<Field, string>>): Promise<void> {
   for (const [which, text] of Object.entries(values)) await field(page, which as Field).fill(text);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openDashboard, openMenuEntry, snackBar, test } from './fixtures';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 const savePath = 'Downloads/bca_sem1.pdf';
@@ -63,7 +63,7 @@ const tapLastNotice = (page: Page) =>
     (window as unknown as NoticeWindow).notices.at(-1)?.ref.dispatchEvent(new Event('click'));
   });
 
-const toast = (page: Page) => page.locator('ion-toast');
+const toast = snackBar;
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download' });
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 

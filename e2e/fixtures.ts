@@ -56,3 +56,7 @@ export async function openPushMessage(
     window.dispatchEvent(new CustomEvent('college:push-opened', { detail }));
   }, data);
 }
+
+/** The snack bar on screen; one being replaced may still be leaving, hidden. */
+export const snackBar = (page: Page) =>
+  page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)');

@@ -325,8 +325,15 @@ test.describe('notes and lectures of a subject', () => {
     await openDetails(page);
     await expect(notesTab(page).getByRole('button')).toHaveCount(2);
     const view = page.locator('ion-segment-view');
-    await view.evaluate((e) => e.scrollTo({ left: e.clientWidth, behavior: 'instant' }));
-    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
+    // The pages follow a scroll only once the page has settled after coming in, as under a finger.
+    await expect(async () => {
+      await view.evaluate((e) => e.scrollTo({ left: 0, behavior: 'instant' }));
+      await view.evaluate((e) => e.scrollTo({ left: e.clientWidth, behavior: 'instant' }));
+      await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText(
+        'Lectures',
+        { timeout: 1000 },
+      );
+    }).toPass();
   });
 
   test('opens on notes even when there are only lectures', async ({ page, sample }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openLecturesOfProgrammingInC } from './study_helpers';
 
 // The sample server resets only for tests that take it; every test here starts from clean data.
 test.beforeEach(({ sample }) => sample.reset());
@@ -30,22 +31,8 @@ function lecture(url: string | null) {
 }
 
 async function openLecture(page: Page, index = 0): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, 'Study Material');
-  await page
-    .getByRole('list', { name: 'Courses' })
-    .getByRole('button', { name: 'Bachelor of Computer Applications' })
-    .tap();
-  await page
-    .getByRole('list', { name: 'Subjects' })
-    .getByRole('button', { name: 'Programming in C' })
-    .tap();
-  await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
-  await page
-    .locator('ion-segment-content[aria-label="Lectures"]')
-    .getByRole('button')
-    .nth(index)
-    .tap();
+  const lectures = await openLecturesOfProgrammingInC(page);
+  await lectures.getByRole('button').nth(index).tap();
   await expect(playButton(page)).toBeVisible();
 }
 

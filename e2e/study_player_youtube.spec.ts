@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openLecturesOfProgrammingInC } from './study_helpers';
 
 // The sample server resets only for tests that take it; every test here starts from clean data.
 test.beforeEach(({ sample }) => sample.reset());
@@ -20,21 +21,8 @@ async function openYouTubeLecture(page: Page): Promise<void> {
       ? route.abort()
       : route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>embed</title>' }),
   );
-  await openDashboard(page);
-  await openMenuEntry(page, 'Study Material');
-  await page
-    .getByRole('list', { name: 'Courses' })
-    .getByRole('button', { name: 'Bachelor of Computer Applications' })
-    .tap();
-  await page
-    .getByRole('list', { name: 'Subjects' })
-    .getByRole('button', { name: 'Programming in C' })
-    .tap();
-  await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
-  await page
-    .locator('ion-segment-content[aria-label="Lectures"]')
-    .getByRole('button', { name: /Recorded seminar on YouTube/ })
-    .tap();
+  const lectures = await openLecturesOfProgrammingInC(page);
+  await lectures.getByRole('button', { name: /Recorded seminar on YouTube/ }).tap();
   await expect(playButton(page)).toBeVisible();
 }
 

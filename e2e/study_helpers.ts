@@ -1,0 +1,18 @@
+import type { Locator, Page } from '@playwright/test';
+import { openDashboard, openMenuEntry } from './fixtures';
+
+/** From the start: Study Material → BCA → "Programming in C" → the Lectures tab, which it returns. */
+export async function openLecturesOfProgrammingInC(page: Page): Promise<Locator> {
+  await openDashboard(page);
+  await openMenuEntry(page, 'Study Material');
+  await page
+    .getByRole('list', { name: 'Courses' })
+    .getByRole('button', { name: 'Bachelor of Computer Applications' })
+    .tap();
+  await page
+    .getByRole('list', { name: 'Subjects' })
+    .getByRole('button', { name: 'Programming in C' })
+    .tap();
+  await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+  return page.locator('ion-segment-content[aria-label="Lectures"]');
+}
