@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 /** A fetch result as a screen holds it: still waiting, failed (the request itself), or arrived. */
 export type Pending<T> =
-  | { state: 'waiting' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'done'; value: T };
+  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T };
 
 /**
  * Starts the fetch once, when the screen is created, and keeps its pending result for the screen's
