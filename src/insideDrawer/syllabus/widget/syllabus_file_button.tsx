@@ -1,11 +1,8 @@
-import { faFilePdf } from '@fortawesome/free-regular-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { useState } from 'react';
-import { settings } from '../../../config';
 import { push } from '../../../navigation';
 import { Pages } from '../../../pages';
 import { APIData } from '../../../res/api_data';
 import { display } from '../../../res/display';
+import { PdfIcon } from '../../../res/pdf_icon';
 import type { File } from '../model/our_syllabus_model';
 
 /** The document's address: the syllabus folder and the server's file name, joined as they are. */
@@ -14,7 +11,6 @@ export function syllabusFileAddress(file: File): string {
 }
 
 export function SyllabusFileButton({ file }: { file: File }) {
-  const [iconFailed, setIconFailed] = useState(false);
   return (
     <button
       type="button"
@@ -26,13 +22,7 @@ export function SyllabusFileButton({ file }: { file: File }) {
         })
       }
     >
-      <span className="syllabus-file__icon">
-        {iconFailed ? (
-          <FontAwesomeIcon icon={faFilePdf} />
-        ) : (
-          <img src={settings.pdfIconUrl} alt="" onError={() => setIconFailed(true)} />
-        )}
-      </span>
+      <PdfIcon className="syllabus-file__icon" />
       <span className="syllabus-file__name">{display(file.fileName)}</span>
     </button>
   );

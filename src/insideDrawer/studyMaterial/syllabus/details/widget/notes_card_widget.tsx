@@ -1,8 +1,8 @@
-import { settings } from '../../../../../config';
 import { push } from '../../../../../navigation';
 import { Pages } from '../../../../../pages';
 import { APIData } from '../../../../../res/api_data';
 import { display } from '../../../../../res/display';
+import { PdfIcon } from '../../../../../res/pdf_icon';
 import type { NotesModel } from '../model/notes_model';
 import './details_cards.css';
 
@@ -20,9 +20,7 @@ export function NotesCardWidget({ note }: { note: NotesModel }) {
         void push(Pages.MyPDFView, { url: noteAddress(note), title: display(note.notesName) })
       }
     >
-      <span className="details-card__pdf-icon">
-        <img src={settings.pdfIconUrl} alt="" onError={(e) => e.currentTarget.remove()} />
-      </span>
+      <PdfIcon className="details-card__pdf-icon" />
       <span className="details-card__text">
         <span className="details-card__title">{display(note.notesName)}</span>
         <span className="details-card__line">{display(note.notesDesc)}</span>
