@@ -20,7 +20,7 @@ export function NotesCardWidget({ note }: { note: NotesModel }) {
         void push(Pages.MyPDFView, { url: noteAddress(note), title: display(note.notesName) })
       }
     >
-      <PdfIcon className="details-card__pdf-icon" />
+      <PdfIcon className="details-card__pdf-icon" emptyOnFailure />
       <span className="details-card__text">
         <span className="details-card__title">{display(note.notesName)}</span>
         <span className="details-card__line">{display(note.notesDesc)}</span>
