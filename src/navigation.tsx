@@ -11,7 +11,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { exitApp } from './platform/app_lifecycle';
+import { exitApp, routeBackButtonThroughIonic } from './platform/app_lifecycle';
 import { MyLoader } from './res/my_loader';
 
 let nav: HTMLIonNavElement | null = null;
@@ -108,7 +108,9 @@ export function NavigationStack<P extends object>({
     };
     window.addEventListener('popstate', onPopState);
     document.addEventListener('ionBackButton', onBackButton);
+    const releaseBackButton = routeBackButtonThroughIonic();
     return () => {
+      releaseBackButton();
       window.removeEventListener('popstate', onPopState);
       document.removeEventListener('ionBackButton', onBackButton);
       nav = null;
