@@ -133,13 +133,17 @@ function noteDoc(file: string): DocPlan | undefined {
   };
 }
 
+const syllabusCourseIds: Record<string, string> = { BCA: '7', 'B.Com': '9' };
+
 function syllabusDoc(file: string): DocPlan | undefined {
   const entry = allSyllabusFiles().find((f) => f.file === file);
   if (!entry) return undefined;
   const next = seeded(file);
-  const subjects = COURSES.flatMap((c) => c.subjects);
-  const count = 4 + Math.floor(next() * 2);
-  const chosen = Array.from({ length: count }, () => pick(subjects, next));
+  // The papers are the subjects of the document's own course, each once, starting at a seeded one.
+  const course = COURSES.find((c) => c.id === syllabusCourseIds[entry.course]);
+  const subjects = course?.subjects ?? COURSES.flatMap((c) => c.subjects);
+  const start = Math.floor(next() * subjects.length);
+  const chosen = [...subjects.slice(start), ...subjects.slice(0, start)];
   return {
     title: entry.fileName,
     subtitle: `${entry.course} syllabus — Corvane Group of Colleges`,
