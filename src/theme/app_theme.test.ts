@@ -27,4 +27,13 @@ describe('theme properties', () => {
     expect(themeProperties(AppTheme.lightTheme)['--app-appbar-icons']).toBe('#ffffff');
     expect(themeProperties(AppTheme.darkTheme)['--app-appbar-icons']).toBe('#2196f3');
   });
+
+  it.each([
+    ['light', AppTheme.lightTheme, '#ffffff'],
+    ['dark', AppTheme.darkTheme, '#2196f3'],
+  ])('keeps app-bar actions visible on the %s bar', (_name, theme, colour) => {
+    const props = themeProperties(theme);
+    expect(props['--app-appbar-action']).toBe(colour);
+    expect(props['--app-appbar-action']).not.toBe(props['--app-appbar-background']);
+  });
 });

@@ -176,6 +176,12 @@ export function themeProperties(theme: ThemeData): Record<string, string> {
     '--app-card': cssColor(theme.card.color),
     '--app-appbar-background': cssColor(theme.appBar.background),
     '--app-appbar-icons': cssColor(theme.appBar.icons),
+    // Actions drawn in onPrimary would vanish where the bar itself is onPrimary (the dark theme).
+    '--app-appbar-action': cssColor(
+      theme.colorScheme.onPrimary === theme.appBar.background
+        ? theme.appBar.icons
+        : theme.colorScheme.onPrimary,
+    ),
     '--app-dialog-background': cssColor(theme.dialog.background),
     '--app-dialog-title': cssColor(theme.dialog.title.color),
     '--app-dialog-content': cssColor(theme.dialog.content.color),

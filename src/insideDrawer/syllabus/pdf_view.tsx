@@ -8,7 +8,8 @@ import { createFileOfPdfUrl } from './util/pdf_file';
 import { PdfDocument, preloadPdfViewer } from './widget/pdf_document';
 import { ShareButton } from './widget/share_button';
 
-const iconColor = 'var(--app-on-primary)';
+// onPrimary, except where that is the bar's own colour.
+const iconColor = 'var(--app-appbar-action)';
 
 async function fetchCopy(url: string) {
   preloadPdfViewer();
