@@ -15,7 +15,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Native requests bypass CORS; the content server need not send CORS headers to the app.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    // A drawable: the plugin does not look in mipmap, where the launcher icon lives.
+    LocalNotifications: { smallIcon: 'ic_stat_download' },
   },
 };
 

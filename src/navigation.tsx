@@ -1,8 +1,18 @@
 // The one navigation stack. Pages are pushed as new instances with their props and back pops; the
 // dashboard is its first page. Each push is mirrored in the browser history, so the
 // browser's back button (and Android's, through Ionic's back-button event) pops the same stack.
-import { IonContent, IonNav } from '@ionic/react';
 import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import {
+  Component,
   createElement,
   lazy,
   Suspense,
@@ -10,9 +20,12 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { exitApp, routeBackButtonThroughIonic } from './platform/app_lifecycle';
+import { debugLog } from './res/debug_log';
 import { MyLoader } from './res/my_loader';
+import './res/page_app_bar.css';
 
 let nav: HTMLIonNavElement | null = null;
 let depth = 0;
@@ -60,22 +73,63 @@ async function popTo(target: number): Promise<void> {
   }
 }
 
+/** A page whose code has not arrived: the loader, with a way back. */
+function PendingPage() {
+  return (
+    <>
+      <IonHeader className="page-app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={pop}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <MyLoader />
+      </IonContent>
+    </>
+  );
+}
+
+/** A page chunk that failed to load (offline, or replaced by a new release) leaves its loader. */
+class ChunkBoundary extends Component<{ onFailure: () => void; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog('Page failed to load ', error);
+    this.props.onFailure();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PendingPage /> : this.props.children;
+  }
+}
+
 /** Wraps a page module so it loads in its own chunk; a loader shows until it arrives. */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const fresh = () => lazy(async () => ({ default: await load() }));
+  let Lazy = fresh();
   function LazyPage(props: P) {
+    const [Page] = useState(() => Lazy);
     return (
-      <Suspense
-        fallback={
-          <IonContent>
-            <MyLoader />
-          </IonContent>
-        }
+      <ChunkBoundary
+        onFailure={() => {
+          // The next opening tries again; a failed import is never cached.
+          Lazy = fresh();
+        }}
       >
-        <Lazy {...props} />
-      </Suspense>
+        <Suspense fallback={<PendingPage />}>
+          <Page {...props} />
+        </Suspense>
+      </ChunkBoundary>
     );
   }
   return LazyPage;

@@ -1,6 +1,7 @@
-// Screen orientation: Capacitor's plugin on Android; the Screen Orientation API in a browser, where
-// a lock is allowed only in full screen and may be refused (then it is simply not locked).
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+// Screen orientation: the app's own small native plugin on Android (both upright or both landscape
+// orientations, as the sensor says); the Screen Orientation API in a browser, where a lock is allowed
+// only in full screen and may be refused (then it is simply not locked).
+import { registerPlugin } from '@capacitor/core';
 import { debugLog } from '../res/debug_log';
 import { isNative } from './native';
 import { hideSystemBars, showSystemBars } from './system_bars';
@@ -9,10 +10,15 @@ export type OrientationMode = 'portrait' | 'landscape';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
+// android/app/src/main/java/org/corvane/colleges/AppOrientationPlugin.java
+const AppOrientation = registerPlugin<{ allow(options: { mode: OrientationMode }): Promise<void> }>(
+  'AppOrientation',
+);
+
 export async function lockOrientation(mode: OrientationMode): Promise<void> {
   try {
     if (isNative()) {
-      await ScreenOrientation.lock({ orientation: mode });
+      await AppOrientation.allow({ mode });
       return;
     }
     const orientation = screen.orientation as LockableOrientation | undefined;

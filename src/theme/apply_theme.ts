@@ -12,4 +12,6 @@ export function applyTheme(dark: boolean, root: HTMLElement = document.documentE
   root.classList.toggle('app-dark', dark);
   root.classList.toggle('app-light', !dark);
   root.dataset.theme = dark ? 'dark' : 'light';
+  // The app's own choice, never the system's: the browser's own parts follow it too.
+  root.style.colorScheme = dark ? 'dark' : 'light';
 }

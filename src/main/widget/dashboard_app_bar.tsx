@@ -11,7 +11,11 @@ export function DashboardAppBar() {
     <IonHeader className="page-app-bar">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="Open menu" onClick={shell.toggle}>
+          <IonButton
+            className="dashboard-menu-button"
+            aria-label="Open menu"
+            onClick={shell.toggle}
+          >
             <IonIcon slot="icon-only" icon={menu} />
           </IonButton>
         </IonButtons>

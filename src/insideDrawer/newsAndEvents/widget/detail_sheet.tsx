@@ -1,9 +1,36 @@
 // The bottom sheet that shows one news item or notice in full, in the manner of an iOS action
 // sheet: a title, a message area, optional actions, and a separate "Dismiss" button.
-import { useIonModal } from '@ionic/react';
+import { createAnimation, useIonModal, type Animation } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isWebAddress } from '../../../res/safe_url';
 import './detail_sheet.css';
+
+/** The sheet comes up from the bottom edge (Ionic's Android-style modal only fades in). */
+function slideUp(baseEl: HTMLElement): Animation {
+  const root = baseEl.shadowRoot;
+  const backdrop = root?.querySelector('ion-backdrop');
+  const wrapper = root?.querySelector('.modal-wrapper');
+  const animation = createAnimation()
+    .addElement(baseEl)
+    .easing('cubic-bezier(0.36, 0.66, 0.04, 1)')
+    .duration(280);
+  if (backdrop) {
+    animation.addAnimation(
+      createAnimation().addElement(backdrop).fromTo('opacity', '0.01', 'var(--backdrop-opacity)'),
+    );
+  }
+  if (wrapper) {
+    animation.addAnimation(
+      createAnimation()
+        .addElement(wrapper)
+        .fromTo('transform', 'translateY(100%)', 'translateY(0)')
+        .fromTo('opacity', '1', '1'),
+    );
+  }
+  return animation;
+}
+
+const slideDown = (baseEl: HTMLElement): Animation => slideUp(baseEl).direction('reverse');
 
 export interface SheetAction {
   label: string;
@@ -106,6 +133,9 @@ export function useDetailSheet(): (content: DetailSheetContent) => void {
       setContent(next);
       present({
         cssClass: 'detail-sheet-modal',
+        htmlAttributes: { 'aria-label': next.sheetTitle },
+        enterAnimation: slideUp,
+        leaveAnimation: slideDown,
         onDidDismiss: () => {
           showing.current = false;
         },

@@ -1,20 +1,9 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { IonSpinner } from '@ionic/react';
 import { openLink } from '../../../platform/links';
-import { debugLog } from '../../../res/debug_log';
 import { display } from '../../../res/display';
-import { isWebAddress } from '../../../res/safe_url';
 import type { SocialModel } from '../model/social_model';
 import { channelSpacing, getIconData, placeholderCount, placeholderSpacing } from './support_links';
-
-/** A channel's link is opened only when it is a web address; anything else is refused. */
-function openChannel(url: string | null): void {
-  if (!isWebAddress(url)) {
-    debugLog('Refused link ', display(url));
-    return;
-  }
-  openLink(url);
-}
 
 /** The channel squares, or six spinning placeholders while no list is there. */
 export function ChannelBlock({ channels }: { channels: readonly SocialModel[] | null }) {
@@ -37,7 +26,7 @@ export function ChannelBlock({ channels }: { channels: readonly SocialModel[] | 
           className="channel-square"
           key={index}
           aria-label={display(channel.name)}
-          onClick={() => openChannel(channel.url)}
+          onClick={() => openLink(display(channel.url))}
         >
           <FontAwesomeIcon icon={getIconData(channel.name)} />
         </button>

@@ -7,7 +7,7 @@ import {
   IonSegmentView,
   IonToolbar,
 } from '@ionic/react';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { display } from '../../../../res/display';
 import { ListBody } from '../../../../res/list_body';
 import { PageAppBar } from '../../../../res/page_app_bar';
@@ -24,6 +24,8 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
   // Both requests go out at once, lectures first; each tab shows its own answer when it comes.
   const lectures = usePending(() => LectureUtil.fetchLectures(subject.id));
   const notes = usePending(() => NotesUtil.fetchNotes(subject.id));
+  // Held here, because the segment takes its value again on every render (each answer is one).
+  const [tab, setTab] = useState('notes');
   const id = useId();
   const notesId = `${id}-notes`;
   const lecturesId = `${id}-lectures`;
@@ -31,7 +33,11 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
     <>
       <PageAppBar title={display(subject.subName)} centerTitle titleSize={14}>
         <IonToolbar className="details-tabs">
-          <IonSegment value="notes" aria-label="Study material">
+          <IonSegment
+            value={tab}
+            onIonChange={(e) => setTab(String(e.detail.value))}
+            aria-label="Study material"
+          >
             <IonSegmentButton value="notes" contentId={notesId}>
               <IonLabel>Notes</IonLabel>
             </IonSegmentButton>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { push } from '../../../../../navigation';
 import { Pages } from '../../../../../pages';
 import { display } from '../../../../../res/display';
@@ -7,6 +8,8 @@ import './details_cards.css';
 
 export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
   const picture = lecture.lectureImage;
+  // A picture that fails leaves its box empty.
+  const [failed, setFailed] = useState(false);
   return (
     <button
       type="button"
@@ -14,8 +17,8 @@ export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
       onClick={() => void push(Pages.VideoPlayerPage, { lecture })}
     >
       <span className="details-card__picture">
-        {isWebAddress(picture) && (
-          <img src={picture} alt="" loading="lazy" onError={(e) => e.currentTarget.remove()} />
+        {isWebAddress(picture) && !failed && (
+          <img src={picture} alt="" loading="lazy" onError={() => setFailed(true)} />
         )}
       </span>
       <span className="details-card__text">
