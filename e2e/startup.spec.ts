@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('comes up on the splash with the title, the policy and no errors', async ({ page }) => {
@@ -39,5 +39,22 @@ test.describe('start-up', () => {
     await page.getByRole('button', { name: 'Skip >>' }).tap();
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  });
+});
+
+test.describe('navigation', () => {
+  test('a page whose code cannot load keeps a loader with back, and loads on the next opening', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.route('**/assets/support_page-*.js', (route) => route.abort());
+    await openMenuEntry(page, 'Support');
+    await expect(page.getByRole('status', { name: 'Loading' }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeInViewport();
+
+    await page.unroute('**/assets/support_page-*.js');
+    await openMenuEntry(page, 'Support');
+    await expect(page.getByText('Follow Us On')).toBeVisible();
   });
 });
