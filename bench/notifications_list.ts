@@ -3,9 +3,8 @@
 // scrolling to the end of the list).
 // Run by hand: ./node_modules/.bin/node bench/notifications_list.ts [--app <built app dir>] [--runs <n>]
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
-import { buildApp } from '../scripts/build_app.ts';
-import { startSampleServer } from '../server/sample_server.ts';
+import type { Page } from 'playwright-core';
+import { median, startBench } from './bench_setup.ts';
 
 const { values } = parseArgs({
   options: { app: { type: 'string' }, runs: { type: 'string', default: '5' } },
@@ -66,24 +65,9 @@ async function openOnce(page: Page, origin: string): Promise<Sample> {
   return { firstCardMs, cardsAfterOpen, cardsAfterScroll };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-const appDir = values.app ?? process.env.E2E_APP_DIR ?? buildApp('bench');
-const server = await startSampleServer({ port: 0, appDir });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu'],
-});
+const { server, newPhone, close } = await startBench(values.app);
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhone();
   console.log(`notifications page, ${runs} runs each (median, min-max)`);
   for (const count of [10, 10_000]) {
     server.setFault(NOTIFICATIONS, { kind: 'json', body: { status: '200', data: notices(count) } });
@@ -103,6 +87,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -2,10 +2,8 @@
 // page canvases are alive (after opening, and after scrolling far into the document).
 // Run by hand: ./node_modules/.bin/node bench/pdf_open.ts [--app <built app dir>] [--runs <n>]
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp } from '../scripts/build_app.ts';
-import { startSampleServer } from '../server/sample_server.ts';
+import type { Page } from 'playwright-core';
+import { median, startBench } from './bench_setup.ts';
 
 const { values } = parseArgs({
   options: { app: { type: 'string' }, runs: { type: 'string', default: '3' } },
@@ -17,11 +15,7 @@ const documents = [
   { file: 'bench_1_page.pdf', label: '1 page' },
 ];
 
-const appDir = values.app ?? process.env.E2E_APP_DIR ?? buildApp('bench');
-const server = await startSampleServer({ port: 0, appDir });
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+const { server, browser, newPhone, close } = await startBench(values.app);
 
 // The benchmark documents live in the notes folder; the syllabus page lists them here.
 for (const doc of documents) {
@@ -131,18 +125,8 @@ async function scrollFar(page: Page): Promise<string> {
   return (await page.locator(`${viewer} .pdf-document__indicator`).textContent()) ?? '';
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
-
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhone();
   const page = await context.newPage();
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Skip >>' }).click();
@@ -185,6 +169,5 @@ try {
   }
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
