@@ -4,7 +4,7 @@ import type { AppState } from './theme/app_state';
 import { AppStateContext } from './theme/app_state_context';
 import { applyTheme } from './theme/apply_theme';
 
-export const appTitle = 'Corvane Group of Colleges';
+const appTitle = 'Corvane Group of Colleges';
 
 const loadShell = () => import('./app_shell');
 const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));

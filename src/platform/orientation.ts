@@ -28,13 +28,6 @@ export async function lockOrientation(mode: OrientationMode): Promise<void> {
   }
 }
 
-export function currentOrientation(): OrientationMode {
-  if (typeof screen !== 'undefined' && screen.orientation?.type) {
-    return screen.orientation.type.startsWith('landscape') ? 'landscape' : 'portrait';
-  }
-  return innerWidth > innerHeight ? 'landscape' : 'portrait';
-}
-
 // Entering and leaving run one after the other, so a quick close never overtakes the opening.
 let playerMode: Promise<void> = Promise.resolve();
 

@@ -8,7 +8,7 @@ export type PushData = Record<string, string>;
 type OpenedHandler = (additionalData: PushData | null) => void;
 
 let openedHandler: OpenedHandler | null = null;
-export const pushOpenedEvent = 'college:push-opened';
+const pushOpenedEvent = 'college:push-opened';
 
 interface OneSignalLike {
   Debug: { setLogLevel(level: number): void; setAlertLevel(level: number): void };

@@ -30,7 +30,7 @@ export interface ListFetchOptions<R> {
   onDecoded?: (document: JsonValue) => void;
 }
 
-export function endpointUrl(path: string, id?: string | null): string {
+function endpointUrl(path: string, id?: string | null): string {
   const query = id === undefined ? '' : `?id=${id ?? 'null'}`;
   return APIData.baseUrl + path + query;
 }

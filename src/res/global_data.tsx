@@ -35,10 +35,6 @@ export class GlobalData {
     if (context && !context.isMounted()) return;
     setCurrent({ id: nextId++, message, background, seconds });
   }
-
-  static hideSnackBar(): void {
-    setCurrent(null);
-  }
 }
 
 const subscribe = (listener: () => void) => {
