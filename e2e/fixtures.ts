@@ -4,7 +4,32 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSampleServer, type SampleServer } from '../server/sample_server.ts';
 
-export const test = base.extend<{ sample: SampleServer }, { sampleWorker: SampleServer }>({
+// Console errors a test may cause on purpose: the browser's own line for a request that the sample
+// server's fault switches failed, refused or answered with an error status.
+const expectedConsoleErrors = [
+  /^Failed to load resource: (net::ERR_|the server responded with a status of)/,
+  // The privacy and terms pages are framed without scripts; Chromium reports each script it held back.
+  /^Blocked script execution in '.*' because the document's frame is sandboxed/,
+];
+
+/** Every uncaught page error and unexpected console error a page reports while a test runs. */
+export function watchPageErrors(page: Page, alsoExpected: readonly RegExp[] = []): () => string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (![...expectedConsoleErrors, ...alsoExpected].some((pattern) => pattern.test(text))) {
+      problems.push(`console error: ${text}`);
+    }
+  });
+  return () => problems;
+}
+
+export const test = base.extend<
+  { sample: SampleServer; pageErrors: undefined; expectedErrors: RegExp[] },
+  { sampleWorker: SampleServer }
+>({
   sampleWorker: [
     // eslint-disable-next-line no-empty-pattern -- Playwright needs the fixture object here
     async ({}, use) => {
@@ -19,6 +44,17 @@ export const test = base.extend<{ sample: SampleServer }, { sampleWorker: Sample
     async ({ sampleWorker }, use) => {
       sampleWorker.reset();
       await use(sampleWorker);
+    },
+    { auto: true },
+  ],
+  // Automatic: a test fails on any uncaught error in its page, even when what it checked looked right.
+  // Console errors one test provokes on purpose (`test.use({ expectedErrors: [...] })`).
+  expectedErrors: [[], { option: true }],
+  pageErrors: [
+    async ({ page, expectedErrors }, use) => {
+      const problems = watchPageErrors(page, expectedErrors);
+      await use(undefined);
+      expect(problems(), 'errors in the page').toEqual([]);
     },
     { auto: true },
   ],
@@ -57,6 +93,6 @@ export async function openPushMessage(
   }, data);
 }
 
-/** The snack bar on screen; one being replaced may still be leaving, hidden. */
+/** The snack bar on screen; one it replaced may still be closing, hidden. */
 export const snackBar = (page: Page) =>
-  page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)');
+  page.locator('ion-toast.app-snack-bar:not(.overlay-hidden):not(.app-snack-bar--replaced)');

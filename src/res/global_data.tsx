@@ -10,21 +10,23 @@ interface SnackBar {
   message: string;
   background: Argb;
   seconds: number;
+  /** False once a newer bar replaced it: it hides at once and stays mounted until Ionic lets go. */
+  showing: boolean;
 }
 
-let current: SnackBar | null = null;
+let bars: readonly SnackBar[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function setCurrent(next: SnackBar | null): void {
-  current = next;
+function setBars(next: readonly SnackBar[]): void {
+  bars = next;
   for (const listener of listeners) listener();
 }
 
 export class GlobalData {
   /**
    * Shows a floating snack bar (white text on the given background) for whole seconds, replacing
-   * the one on screen. Nothing is shown once the calling screen has closed.
+   * the one on screen at once. Nothing is shown once the calling screen has closed.
    */
   static showSnackBar(
     message: string,
@@ -33,7 +35,8 @@ export class GlobalData {
     seconds: number,
   ): void {
     if (context && !context.isMounted()) return;
-    setCurrent({ id: nextId++, message, background, seconds });
+    const replaced = bars.map((bar) => (bar.showing ? { ...bar, showing: false } : bar));
+    setBars([...replaced, { id: nextId++, message, background, seconds, showing: true }]);
   }
 }
 
@@ -42,22 +45,30 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-/** Renders the snack bar of the moment; mounted once at the root of the app. */
+/**
+ * Ionic's dismiss takes the toast out of the document after `didDismiss` and puts it back a moment
+ * later; React must not remove it in between, or its removeChild throws and the whole root is lost.
+ * A second `dismiss()` waits on the toast's own lock, so it settles only once Ionic has let go.
+ */
+function forgetWhenReleased(toast: HTMLIonToastElement, id: number): void {
+  void toast.dismiss().finally(() => setBars(bars.filter((bar) => bar.id !== id)));
+}
+
+/** Renders the snack bars of the moment; mounted once at the root of the app. */
 export function SnackBarHost() {
-  const bar = useSyncExternalStore(subscribe, () => current);
-  if (!bar) return null;
-  return (
+  const shown = useSyncExternalStore(subscribe, () => bars);
+  return shown.map((bar) => (
     <IonToast
       key={bar.id}
-      isOpen
+      isOpen={bar.showing}
+      // A replaced bar leaves at once, without the fade.
+      animated={bar.showing}
       message={bar.message}
       duration={bar.seconds * 1000}
       position="bottom"
-      className="app-snack-bar"
+      className={bar.showing ? 'app-snack-bar' : 'app-snack-bar app-snack-bar--replaced'}
       style={{ '--background': cssColor(bar.background), '--color': '#ffffff' }}
-      onDidDismiss={() => {
-        if (current?.id === bar.id) setCurrent(null);
-      }}
+      onDidDismiss={(event) => forgetWhenReleased(event.target, bar.id)}
     />
-  );
+  ));
 }

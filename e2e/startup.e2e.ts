@@ -43,6 +43,9 @@ test.describe('start-up', () => {
 });
 
 test.describe('navigation', () => {
+  // The aborted chunk is reported by the browser when the import fails.
+  test.use({ expectedErrors: [/Failed to fetch dynamically imported module/] });
+
   test('a page whose code cannot load keeps a loader with back, and loads on the next opening', async ({
     page,
   }) => {

@@ -78,7 +78,7 @@ test.describe('support', () => {
     await expect(squares(page).locator('svg[data-icon]')).not.toHaveCount(0, { timeout: 10_000 });
   });
 
-  test('the phone and mail links are exactly as specified', async ({ page, sample }) => {
+  test('the phone and mail links are exactly what the server gave', async ({ page, sample }) => {
     await captureOpenedLinks(page);
     sample.setFault(
       SUPPORT,

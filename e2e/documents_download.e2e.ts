@@ -41,6 +41,7 @@ async function spyOnNotifications(page: Page): Promise<void> {
     Object.defineProperty(Spy, 'requestPermission', {
       value: (...args: Parameters<typeof Real.requestPermission>) =>
         Real.requestPermission(...args),
+      configurable: true, // a test may answer the prompt itself
     });
     Object.assign(window, { Notification: Spy });
   });
