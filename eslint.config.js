@@ -12,6 +12,17 @@ const nativeOnly = {
   ],
 };
 
+// Ionic's scoped components with a slot (ion-label, ion-input, ion-textarea, and also ion-header,
+// ion-footer, ion-buttons, ion-radio-group, which hold elements here) patch `textContent` so that a
+// write parses markup; React writes a lone text child through `textContent`. Computed text goes in
+// a span (`TextLabel`), never straight inside them.
+const markupPatchedText = {
+  selector:
+    'JSXElement[openingElement.name.name=/^Ion(Label|Input|InputOtp|Textarea)$/] > JSXExpressionContainer[expression.type!="JSXEmptyExpression"]',
+  message:
+    'Put computed text in a <span> (TextLabel): this Ionic element parses textContent as HTML.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -26,6 +37,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // The app's …Util and holder classes are class-wide by design.
       '@typescript-eslint/no-extraneous-class': 'off',
+      'no-restricted-syntax': ['error', markupPatchedText],
     },
   },
   { files: ['src/platform/**', 'capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },

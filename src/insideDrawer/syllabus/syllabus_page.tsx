@@ -1,6 +1,5 @@
 import {
   IonContent,
-  IonLabel,
   IonSegment,
   IonSegmentButton,
   IonSegmentContent,
@@ -9,6 +8,7 @@ import {
 } from '@ionic/react';
 import { useId } from 'react';
 import { display } from '../../res/display';
+import { TextLabel } from '../../res/text_label';
 import { MyLoader } from '../../res/my_loader';
 import { PageAppBar } from '../../res/page_app_bar';
 import { usePending } from '../../res/use_pending';
@@ -43,7 +43,7 @@ export function SyllabusPage() {
           >
             {list.map((tab, i) => (
               <IonSegmentButton key={i} value={`${id}-${i}`} contentId={`${id}-${i}`}>
-                <IonLabel>{display(tab.tab)}</IonLabel>
+                <TextLabel text={display(tab.tab)} />
               </IonSegmentButton>
             ))}
           </IonSegment>

@@ -1,9 +1,10 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import { display } from '../../../res/display';
+import { TextLabel } from '../../../res/text_label';
 import type { OurCollegesModel } from '../model/our_colleges_model';
 import { CollegeCourses } from './college_courses';
 import './college_tabs.css';
@@ -31,7 +32,7 @@ export function CollegeTabs({ colleges }: { colleges: readonly OurCollegesModel[
       >
         {colleges.map((college, index) => (
           <IonSegmentButton key={index} value={String(index)}>
-            <IonLabel>{display(college.tab)}</IonLabel>
+            <TextLabel text={display(college.tab)} />
           </IonSegmentButton>
         ))}
       </IonSegment>

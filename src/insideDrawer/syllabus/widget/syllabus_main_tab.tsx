@@ -1,12 +1,7 @@
-import {
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
-} from '@ionic/react';
+import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
 import { useId } from 'react';
 import { display } from '../../../res/display';
+import { TextLabel } from '../../../res/text_label';
 import type { SyllabusMainTab } from '../model/our_syllabus_model';
 import { SyllabusFileList } from './syllabus_file_button';
 
@@ -25,7 +20,7 @@ export function SyllabusMainTabView({ tab }: { tab: SyllabusMainTab }) {
       >
         {subTabs.map((sub, i) => (
           <IonSegmentButton key={i} value={`${id}-${i}`} contentId={`${id}-${i}`}>
-            <IonLabel>{display(sub.subSyllabus)}</IonLabel>
+            <TextLabel text={display(sub.subSyllabus)} />
           </IonSegmentButton>
         ))}
       </IonSegment>
