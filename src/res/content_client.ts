@@ -4,6 +4,7 @@ import { httpRequest } from '../platform/http';
 import { APIData } from './api_data';
 import { decodeBody } from './body_text';
 import { debugLog } from './debug_log';
+import { joinWatch } from './fetch_report';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
 
 export interface ListFetchOptions<R> {
@@ -40,22 +41,38 @@ const fetchFailure = 'Exception I Cat_______';
 /** Fetches and decodes the records; null when the answer was unusable (already logged). */
 export async function fetchRecords<R>(options: ListFetchOptions<R>): Promise<R[] | null> {
   const url = endpointUrl(options.path, options.id);
+  // Joined before the first await, so the fetch is reported to whoever started it.
+  const watch = joinWatch(url, {
+    gate: options.dataGated ? 'data' : 'status',
+    guarded: options.guarded === true,
+    reversed: options.reversed === true,
+  });
+  const report = watch?.report;
   if (options.logUrl) debugLog('URLLL', url);
   let response;
   try {
-    response = await httpRequest(url);
+    response = await (watch?.request ?? httpRequest)(url);
   } catch (error) {
+    if (report) report.failure = { step: 'request', error };
     if (!options.guarded) throw error;
     debugLog(fetchFailure, error);
     return null;
   }
+  if (report) report.response = response;
+  let step: 'json' | 'answer' | 'record' = 'json';
+  let index = 0;
+  let count = 0;
   try {
     const text = decodeBody(response.body, response.headers.get('content-type'));
+    if (report) report.text = text;
     if (response.status !== 200) {
+      if (report) report.failure = { step: 'status', status: response.status };
       debugLog('RESPONSE ', text);
       return null;
     }
     const document = JSON.parse(text) as JsonValue;
+    step = 'answer';
+    if (report) report.document = document;
     options.onDecoded?.(document);
     if (options.documentLabel !== undefined) debugLog(options.documentLabel, document);
     const root = asObject(document, 'answer');
@@ -63,14 +80,24 @@ export async function fetchRecords<R>(options: ListFetchOptions<R>): Promise<R[]
       ? root.data !== undefined && root.data !== null
       : root.status === '200';
     if (!gateOpen) {
+      if (report) report.failure = { step: 'gate', gate: options.dataGated ? 'data' : 'status' };
       debugLog('DATA_______', document);
       return null;
     }
     if (!Array.isArray(root.data)) throw new TypeError('"data" is not an array');
+    step = 'record';
+    count = root.data.length;
     // Build every record before keeping any: one bad record empties the whole result.
-    const records = root.data.map((element) => options.fromJson(asObject(element)));
+    const records = root.data.map((element, at) => {
+      index = at;
+      return options.fromJson(asObject(element));
+    });
+    if (report) report.records = records.length;
     return options.reversed ? records.reverse() : records;
   } catch (error) {
+    if (report) {
+      report.failure = step === 'record' ? { step, index, count, error } : { step, error };
+    }
     debugLog(fetchFailure, error);
     return null;
   }

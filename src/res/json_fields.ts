@@ -5,9 +5,18 @@ export type JsonValue =
 export type JsonObject = { [key: string]: JsonValue };
 
 export class JsonShapeError extends Error {
-  constructor(message: string) {
+  /** The member whose value was refused, when one was. */
+  readonly key: string | null;
+  /** What the refused value was ("a number", "an array", ...). */
+  readonly found: string;
+  /** The nested lists the refused value sat in, outermost first: `["courses", 2]`. */
+  readonly path: (string | number)[] = [];
+
+  constructor(message: string, key: string | null = null, found = '') {
     super(message);
     this.name = 'JsonShapeError';
+    this.key = key;
+    this.found = found;
   }
 }
 
@@ -23,7 +32,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 export function asObject(value: unknown, what = 'record'): JsonObject {
   if (!isJsonObject(value))
-    throw new JsonShapeError(`The ${what} is ${describe(value)}, not an object`);
+    throw new JsonShapeError(
+      `The ${what} is ${describe(value)}, not an object`,
+      null,
+      describe(value),
+    );
   return value;
 }
 
@@ -32,7 +45,7 @@ export function readText(json: JsonObject, key: string): string | null {
   if (!Object.hasOwn(json, key)) return null;
   const value = json[key];
   if (value === null || typeof value === 'string') return value;
-  throw new JsonShapeError(`"${key}" is ${describe(value)}, not a string`);
+  throw new JsonShapeError(`"${key}" is ${describe(value)}, not a string`, key, describe(value));
 }
 
 /** Reads several text members in order, so every key is checked even when it is not kept. */
@@ -58,6 +71,14 @@ export function readList<R>(
   const value = json[key];
   if (value === null) return null;
   if (!Array.isArray(value))
-    throw new JsonShapeError(`"${key}" is ${describe(value)}, not an array`);
-  return value.map((element) => fromJson(asObject(element, `element of "${key}"`)));
+    throw new JsonShapeError(`"${key}" is ${describe(value)}, not an array`, key, describe(value));
+  return value.map((element, index) => {
+    try {
+      return fromJson(asObject(element, `element of "${key}"`));
+    } catch (error) {
+      // The message (and so the log line) stays; the place is kept beside it.
+      if (error instanceof JsonShapeError) error.path.unshift(key, index);
+      throw error;
+    }
+  });
 }

@@ -1,0 +1,81 @@
+// A side channel of the list fetch: what a fetch received and why it yielded nothing, for code that
+// must tell a failure from a valid empty answer (list screens, the server checker). It changes no
+// result and no log line of the fetch itself.
+import type { HttpResponse } from '../platform/http';
+
+/** Which test opens the gate after decoding: "status" is the text "200", or "data" is there. */
+export type FetchGate = 'status' | 'data';
+
+/** Where a fetch stopped without records. `error` is what the fetch logged. */
+export type FetchFailure =
+  | { step: 'request'; error: unknown }
+  | { step: 'status'; status: number }
+  | { step: 'json'; error: unknown }
+  | { step: 'answer'; error: unknown }
+  | { step: 'gate'; gate: FetchGate }
+  | { step: 'record'; index: number; count: number; error: unknown };
+
+export interface FetchReport {
+  readonly url: string;
+  readonly gate: FetchGate;
+  /** A failed request yields the empty result instead of failing the operation. */
+  readonly guarded: boolean;
+  /** The screen shows the server's records last first. */
+  readonly reversed: boolean;
+  response: HttpResponse | null;
+  /** The body as the client decoded it (charset rule applied). */
+  text: string | null;
+  /** The decoded JSON document, once the body parsed. */
+  document: unknown;
+  /** Records built from "data"; null until every one of them was built. */
+  records: number | null;
+  failure: FetchFailure | null;
+}
+
+export type RequestFunction = (url: string) => Promise<HttpResponse>;
+
+interface Watch {
+  reports: FetchReport[];
+  request?: RequestFunction;
+}
+
+let current: Watch | null = null;
+
+/**
+ * Runs `start` and collects a report of every list fetch it begins. A fetch joins the watch that is
+ * active when it begins, and the content client begins its fetch before its first await, so the
+ * reports of one `start` never mix with another's even when they run at the same time. `request`
+ * replaces the HTTP function for those fetches only (a tool with its own transport).
+ */
+export function watchFetches<T>(
+  start: () => Promise<T>,
+  options: { request?: RequestFunction } = {},
+): { result: Promise<T>; reports: readonly FetchReport[] } {
+  const watch: Watch = { reports: [], request: options.request };
+  const outer = current;
+  current = watch;
+  try {
+    return { result: start(), reports: watch.reports };
+  } finally {
+    current = outer;
+  }
+}
+
+/** Called by the content client as a fetch begins; null when nobody watches. */
+export function joinWatch(
+  url: string,
+  shape: Pick<FetchReport, 'gate' | 'guarded' | 'reversed'>,
+): { report: FetchReport; request?: RequestFunction } | null {
+  if (current === null) return null;
+  const report: FetchReport = {
+    url,
+    ...shape,
+    response: null,
+    text: null,
+    document: undefined,
+    records: null,
+    failure: null,
+  };
+  current.reports.push(report);
+  return { report, request: current.request };
+}
