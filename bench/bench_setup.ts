@@ -42,3 +42,58 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
+
+/** One line of the table: a measure, the figure compared with its goal, and the figures behind it. */
+export interface Row {
+  what: string;
+  value: number;
+  unit: 'ratio' | 'ms' | 'kB' | 'score';
+  goal: { max?: number; min?: number };
+  /** The raw figures the value was computed from, for the reader. */
+  detail: string;
+}
+
+export interface BenchContext {
+  bench: Bench;
+  /** How many runs of each variant (at least 5 in a full run). */
+  runs: number;
+}
+
+/** A benchmark file (`bench/*.bench.ts`) default-exports one of these; `bench/run.ts` finds it. */
+export interface Benchmark {
+  name: string;
+  /** Where its rows go in the table (lower first; default 100). */
+  order?: number;
+  run(context: BenchContext): Promise<Row[]>;
+}
+
+export function meetsGoal(row: Row): boolean {
+  if (!Number.isFinite(row.value)) return false;
+  if (row.goal.max !== undefined && row.value > row.goal.max) return false;
+  if (row.goal.min !== undefined && row.value < row.goal.min) return false;
+  return true;
+}
+
+/**
+ * Runs each variant `runs` times, alternating their order from run to run so neither always goes
+ * first (a warming machine or cache favours whoever comes later). Returns the samples per variant.
+ */
+export async function interleaved<V extends string, S>(
+  variants: readonly V[],
+  runs: number,
+  once: (variant: V, run: number) => Promise<S>,
+): Promise<Record<V, S[]>> {
+  const samples = Object.fromEntries(variants.map((v) => [v, [] as S[]])) as Record<V, S[]>;
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 === 0 ? variants : [...variants].reverse();
+    for (const variant of order) samples[variant].push(await once(variant, run));
+  }
+  return samples;
+}
+
+export const ms = (values: number[]): string => values.map((v) => v.toFixed(0)).join('/');
+
+/** `a / b` of two medians, with the medians for the detail column. */
+export function ratioOf(a: number[], b: number[]): number {
+  return median(a) / median(b);
+}

@@ -1,0 +1,121 @@
+// Opening a 500-page and a 1-page PDF in the viewer: time from the tap to page 1 on screen, cold
+// (first opening in a fresh page) and warm (the same document again, after back).
+import type { Page } from 'playwright-core';
+import { interleaved, median, ms, type Benchmark } from './bench_setup.ts';
+
+const documents = {
+  '500 pages': 'bench_500_pages.pdf',
+  '1 page': 'bench_1_page.pdf',
+} as const;
+type Label = keyof typeof documents;
+const labels = Object.keys(documents) as Label[];
+
+const viewer = '.ion-page:not(.ion-page-hidden) .pdf-document';
+
+/** Taps the file on the syllabus page and times, inside the page, until page 1's canvas is there. */
+function openAndTime(page: Page, label: string): Promise<number> {
+  return page.evaluate(
+    ({ label, viewer }) =>
+      new Promise<number>((resolve, reject) => {
+        const button = [...document.querySelectorAll<HTMLElement>('.syllabus-file')].find(
+          (b) => b.textContent?.trim() === label,
+        );
+        if (!button) return reject(new Error(`no button ${label}`));
+        const start = performance.now();
+        button.click();
+        const check = () => {
+          if (document.querySelector(`${viewer} .pdf-page[data-page="1"] canvas`)) {
+            resolve(performance.now() - start);
+          } else if (performance.now() - start > 60_000) {
+            reject(new Error('page 1 never appeared'));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+    { label, viewer },
+  );
+}
+
+async function closeViewer(page: Page): Promise<void> {
+  await page.goBack();
+  await page.locator(viewer).waitFor({ state: 'detached' });
+}
+
+const benchmark: Benchmark = {
+  order: 30,
+  name: 'pdf',
+  async run({ bench, runs }) {
+    const { server, newPhone } = bench;
+    // The benchmark documents live in the notes folder; the syllabus page lists them here.
+    for (const file of Object.values(documents)) {
+      const answer = await fetch(`${server.baseUrl}/uploads/notes/${file}`);
+      const body = new Uint8Array(await answer.arrayBuffer());
+      server.setFault(`/app/uploads/syllabus/${file}`, {
+        kind: 'raw',
+        body,
+        contentType: 'application/pdf',
+      });
+    }
+    server.setFault('/app/assets/API/syllabus_list.php', {
+      kind: 'json',
+      body: {
+        data: [
+          {
+            id: '1',
+            tab: 'Bench',
+            tabs: [
+              {
+                id: '1',
+                sub_syllabus: 'All',
+                file: labels.map((label, i) => ({
+                  id: String(i),
+                  file_name: label,
+                  file: documents[label],
+                })),
+              },
+            ],
+          },
+        ],
+      },
+    });
+    const context = await newPhone();
+    try {
+      const samples = await interleaved(labels, runs, async (label) => {
+        const page = await context.newPage();
+        try {
+          await page.goto(server.origin + '/');
+          await page.getByRole('button', { name: 'Skip >>' }).click();
+          await page.getByRole('button', { name: 'Open menu' }).click();
+          await page
+            .locator('ion-menu')
+            .getByRole('button', { name: 'Available Courses/Syllabus' })
+            .click();
+          await page.locator('.syllabus-file').first().waitFor();
+          const cold = await openAndTime(page, label);
+          await closeViewer(page);
+          const warm = await openAndTime(page, label);
+          await closeViewer(page);
+          return { cold, warm };
+        } finally {
+          await page.close();
+        }
+      });
+      return (['cold', 'warm'] as const).map((opening) => {
+        const long = samples['500 pages'].map((s) => s[opening]);
+        const short = samples['1 page'].map((s) => s[opening]);
+        return {
+          what: `500 vs 1 page PDF, ${opening} opening (tap to page 1 drawn)`,
+          value: median(long) / median(short),
+          unit: 'ratio' as const,
+          goal: { max: 1.5 },
+          detail: `500: ${ms(long)} ms; 1: ${ms(short)} ms`,
+        };
+      });
+    } finally {
+      await context.close();
+    }
+  },
+};
+export default benchmark;
