@@ -2,7 +2,7 @@
 // story with snack bars and a local notification, and a tap on that notification opens the file
 // (or shows why it failed).
 import { faDownload } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaGlyph } from './fa_glyph';
 import { IonAlert, IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { downloadFile, downloadsFolder, joinPath } from '../platform/downloads';
@@ -211,7 +211,7 @@ export function MyDownloadButton({ url, color }: MyDownloadButtonProps) {
         aria-label="Download"
         onClick={() => void state._download(screen)}
       >
-        <FontAwesomeIcon icon={faDownload} style={{ color, fontSize: 24 }} />
+        <FaGlyph icon={faDownload} style={{ color, fontSize: 24 }} />
       </IonButton>
       <IonAlert
         isOpen={dialog !== null}

@@ -1,5 +1,5 @@
 import { faFilePdf } from '@fortawesome/free-regular-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaGlyph } from './fa_glyph';
 import { useState } from 'react';
 import { settings } from '../config';
 import './pdf_icon.css';
@@ -19,7 +19,7 @@ export function PdfIcon({
   return (
     <span className={className ? `pdf-icon ${className}` : 'pdf-icon'}>
       {failed ? (
-        !emptyOnFailure && <FontAwesomeIcon icon={faFilePdf} />
+        !emptyOnFailure && <FaGlyph icon={faFilePdf} />
       ) : (
         <img src={settings.pdfIconUrl} alt="" onError={() => setFailed(true)} />
       )}

@@ -13,6 +13,7 @@ import {
   shieldCheckmark,
 } from 'ionicons/icons';
 import type { ComponentType } from 'react';
+import type { FaIcon } from '../../res/fa_glyph';
 import { Pages } from '../../pages';
 
 export enum DrawerIndex {
@@ -31,7 +32,7 @@ export enum DrawerIndex {
 }
 
 /** An ionicons glyph (an SVG data address) or a Font Awesome one. */
-export type DrawerIcon = { ionicon: string } | { fontAwesome: typeof faBookOpen };
+export type DrawerIcon = { ionicon: string } | { fontAwesome: FaIcon };
 
 export interface DrawerList {
   labelName: string;

@@ -1,5 +1,5 @@
 import { faHeadset } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaGlyph } from '../../res/fa_glyph';
 import { settings } from '../../config';
 import { openLink } from '../../platform/links';
 import { DimButton } from './dim_button';
@@ -9,7 +9,7 @@ export function CallHelplineButton() {
   return (
     <DimButton className="call-helpline" onClick={() => void openLink(settings.helplineDial)}>
       {/* A headset with its microphone: the call's meaning. */}
-      <FontAwesomeIcon className="call-helpline__icon" icon={faHeadset} aria-hidden="true" />
+      <FaGlyph className="call-helpline__icon" icon={faHeadset} />
       <span className="call-helpline__lines">
         <span className="call-helpline__title">Call Helpline</span>
         <span className="call-helpline__number">{settings.helplineDisplay}</span>

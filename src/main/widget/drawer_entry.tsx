@@ -1,4 +1,4 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaGlyph } from '../../res/fa_glyph';
 import { IonIcon } from '@ionic/react';
 import type { DrawerList } from '../drawer/drawer_list';
 import { DimButton } from './dim_button';
@@ -20,7 +20,7 @@ export function DrawerEntry({
         {'ionicon' in entry.icon ? (
           <IonIcon icon={entry.icon.ionicon} />
         ) : (
-          <FontAwesomeIcon icon={entry.icon.fontAwesome} />
+          <FaGlyph icon={entry.icon.fontAwesome} />
         )}
       </span>
       <span className="drawer-entry__label">{entry.labelName}</span>

@@ -1,4 +1,4 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaGlyph } from '../../../res/fa_glyph';
 import { IonSpinner } from '@ionic/react';
 import { openLink } from '../../../platform/links';
 import { display } from '../../../res/display';
@@ -28,7 +28,7 @@ export function ChannelBlock({ channels }: { channels: readonly SocialModel[] | 
           aria-label={display(channel.name)}
           onClick={() => openLink(display(channel.url))}
         >
-          <FontAwesomeIcon icon={getIconData(channel.name)} />
+          <FaGlyph icon={getIconData(channel.name)} />
         </button>
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { faAddressCard } from '@fortawesome/free-regular-svg-icons';
 import { faPhoneVolume } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaGlyph } from '../../../res/fa_glyph';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -42,7 +42,7 @@ export function ContactBlock({ address }: { address: AddressModel | null }) {
     <div className="contact-block">
       <ContactRow
         label="Address:"
-        icon={<FontAwesomeIcon icon={faAddressCard} />}
+        icon={<FaGlyph icon={faAddressCard} />}
         value={address && display(address.address)}
         // The address row acknowledges a press and does nothing else.
         onPress={() => undefined}
@@ -55,7 +55,7 @@ export function ContactBlock({ address }: { address: AddressModel | null }) {
       />
       <ContactRow
         label="Call Us:"
-        icon={<FontAwesomeIcon icon={faPhoneVolume} />}
+        icon={<FaGlyph icon={faPhoneVolume} />}
         value={address && display(address.contact)}
         onPress={() => address && openLink(phoneLink(address.contact))}
       />

@@ -6,7 +6,7 @@ import {
   faSquareYoutube,
 } from '@fortawesome/free-brands-svg-icons';
 import { faGlobe } from '@fortawesome/free-solid-svg-icons';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import type { FaIcon } from '../../../res/fa_glyph';
 import { display } from '../../../res/display';
 
 export const mailSubject = 'Redirected from Corvane Group of Colleges Mobile Application';
@@ -33,7 +33,7 @@ export function mailLink(email: string | null): string {
 }
 
 /** A channel's icon by its name, compared exactly (capitals matter); the globe for any other. */
-export function getIconData(name: string | null): IconDefinition {
+export function getIconData(name: string | null): FaIcon {
   switch (name) {
     case 'facebook':
       return faSquareFacebook;

@@ -1,5 +1,5 @@
 import { faShare } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaGlyph } from '../../../res/fa_glyph';
 import { IonButton } from '@ionic/react';
 import { shareText } from '../../../platform/share';
 import { GlobalData, snackBarColors } from '../../../res/global_data';
@@ -32,7 +32,7 @@ export function ShareButton({ title, url, color }: { title: string; url: string;
       aria-label="Share"
       onClick={() => void share()}
     >
-      <FontAwesomeIcon icon={faShare} style={{ color, fontSize: 24 }} />
+      <FaGlyph icon={faShare} style={{ color, fontSize: 24 }} />
     </IonButton>
   );
 }
