@@ -1,8 +1,8 @@
 // The PDF documents of the notes, syllabus and news folders. They are generated with pdf-lib on
 // first request and kept in memory, so the repository carries no binary documents and the text
 // always matches the records. Output is deterministic: fixed dates, no random ids.
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import type { PDFFont, PDFPage } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFString, StandardFonts, rgb } from 'pdf-lib';
+import type { PDFFont, PDFPage, PDFRef } from 'pdf-lib';
 import { allNewsFiles, allNotes, allSyllabusFiles, COURSES } from './data.ts';
 
 export const BENCH_500 = 'bench_500_pages.pdf';
@@ -15,7 +15,13 @@ interface DocPlan {
   sections: { heading: string; paragraphs: string[] }[];
   // Benchmark documents: exactly this many pages, one numbered block of text each.
   fixedPages?: number;
+  // Link lines on the title page: web and mail addresses, a jump to a section, and one script link
+  // that a viewer must refuse.
+  links?: { web: string; mail: string; section: string };
 }
+
+// pdf.js, like every careful viewer, must refuse this one.
+export const SCRIPT_LINK = 'javascript:print()';
 
 const PAGE_W = 595.28; // A4 in points
 const PAGE_H = 841.89;
@@ -166,6 +172,11 @@ function syllabusDoc(file: string): DocPlan | undefined {
         paragraphs: chosen.map((s) => `${s.name}: the department reading list, latest edition.`),
       },
     ],
+    links: {
+      web: 'https://www.corvane-colleges.example/syllabus',
+      mail: 'mailto:exams@corvane-colleges.example',
+      section: 'Reference books',
+    },
   };
 }
 
@@ -231,6 +242,8 @@ async function render(plan: DocPlan): Promise<Uint8Array> {
   }
 
   let pageNo = 1;
+  // Where each section heading landed, for links that jump to it.
+  const headings = new Map<string, { page: PDFPage; y: number }>();
   const footer = (page: PDFPage): void => {
     page.drawText(winAnsi(`${plan.title} — page ${pageNo}`), {
       x: MARGIN,
@@ -284,6 +297,7 @@ async function render(plan: DocPlan): Promise<Uint8Array> {
     for (const section of plan.sections) {
       ensure(60);
       y -= 22;
+      headings.set(section.heading, { page, y: y + 22 });
       page.drawText(winAnsi(section.heading), {
         x: MARGIN,
         y,
@@ -303,7 +317,54 @@ async function render(plan: DocPlan): Promise<Uint8Array> {
     }
     footer(page);
   }
+  if (plan.links) {
+    const target = headings.get(plan.links.section);
+    const lines: { text: string; action: Record<string, unknown> }[] = [
+      { text: `Department website: ${plan.links.web}`, action: uriAction(plan.links.web) },
+      {
+        text: `Questions: ${plan.links.mail.replace('mailto:', '')}`,
+        action: uriAction(plan.links.mail),
+      },
+      ...(target
+        ? [{ text: `Go to ${plan.links.section}`, action: goToAction(target.page.ref, target.y) }]
+        : []),
+      { text: 'Print this page', action: uriAction(SCRIPT_LINK) },
+    ];
+    let ly = 300;
+    const annots: PDFRef[] = [];
+    for (const line of lines) {
+      cover.drawText(winAnsi(line.text), {
+        x: MARGIN,
+        y: ly,
+        size: 12,
+        font: regular,
+        color: ACCENT,
+      });
+      const w = regular.widthOfTextAtSize(winAnsi(line.text), 12);
+      annots.push(
+        doc.context.register(
+          doc.context.obj({
+            Type: 'Annot',
+            Subtype: 'Link',
+            Rect: [MARGIN, ly - 4, MARGIN + w, ly + 14],
+            Border: [0, 0, 0],
+            ...line.action,
+          }),
+        ),
+      );
+      ly -= 28;
+    }
+    cover.node.set(PDFName.of('Annots'), doc.context.obj(annots));
+  }
   return doc.save({ useObjectStreams: false });
+}
+
+function uriAction(uri: string): Record<string, unknown> {
+  return { A: { Type: 'Action', S: 'URI', URI: PDFString.of(uri) } };
+}
+
+function goToAction(page: PDFRef, top: number): Record<string, unknown> {
+  return { Dest: [page, PDFName.of('XYZ'), null, top, null] };
 }
 
 function planFor(folder: string, file: string): DocPlan | undefined {

@@ -1,20 +1,22 @@
 import { IonContent } from '@ionic/react';
+import { useState } from 'react';
 import { debugLog } from '../../res/debug_log';
 import { MyDownloadButton } from '../../res/my_download_button';
 import { MyLoader } from '../../res/my_loader';
 import { PageAppBar } from '../../res/page_app_bar';
 import { usePending } from '../../res/use_pending';
-import { createFileOfPdfUrl } from './util/pdf_file';
-import { PdfDocument, preloadPdfViewer } from './widget/pdf_document';
+import { createFileOfPdfUrl, type DownloadProgress as OnProgress } from './util/pdf_file';
+import { DownloadProgress, useDownloadProgress } from './widget/download_progress';
+import { PdfDocument, PdfFindButton, preloadPdfViewer } from './widget/pdf_document';
 import { ShareButton } from './widget/share_button';
 
 // onPrimary, except where that is the bar's own colour.
 const iconColor = 'var(--app-appbar-action)';
 
-async function fetchCopy(url: string) {
+async function fetchCopy(url: string, onProgress: OnProgress) {
   preloadPdfViewer();
   try {
-    return await createFileOfPdfUrl(url);
+    return await createFileOfPdfUrl(url, onProgress);
   } catch (error) {
     debugLog('PDF ', error);
     throw error;
@@ -23,7 +25,9 @@ async function fetchCopy(url: string) {
 
 /** A document from the server: copied into the app's own folder once per opening, then shown. */
 export function MyPDFView({ url, title }: { url: string; title: string }) {
-  const copy = usePending(() => fetchCopy(url));
+  const [progress, onProgress] = useDownloadProgress();
+  const copy = usePending(() => fetchCopy(url, onProgress));
+  const [finding, setFinding] = useState(false);
   if (copy.state !== 'done') {
     // A failed copy keeps the loader; the back control stays so the user is never stranded.
     return (
@@ -31,6 +35,7 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         <PageAppBar title={title} bell={false} />
         <IonContent>
           <MyLoader />
+          <DownloadProgress progress={progress} />
         </IonContent>
       </>
     );
@@ -42,13 +47,14 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         bell={false}
         actions={
           <>
+            <PdfFindButton color={iconColor} onClick={() => setFinding(true)} />
             <MyDownloadButton url={url} color={iconColor} />
             <ShareButton title={title} url={url} color={iconColor} />
           </>
         }
       />
       <IonContent scrollY={false}>
-        <PdfDocument file={copy.value} />
+        <PdfDocument file={copy.value} finding={finding} onFindClose={() => setFinding(false)} />
       </IonContent>
     </>
   );

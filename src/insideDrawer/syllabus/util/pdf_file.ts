@@ -13,12 +13,18 @@ export class PdfFetchError extends Error {
   }
 }
 
-export async function createFileOfPdfUrl(url: string): Promise<LocalFile> {
+/** Bytes received so far and the announced length (-1 when the server names none). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export async function createFileOfPdfUrl(
+  url: string,
+  onProgress?: DownloadProgress,
+): Promise<LocalFile> {
   const address = String(url);
   if (!isWebAddress(address)) throw new PdfFetchError(`Not a web address: ${address}`);
   const name = safeFileName(address);
   if (name === null) throw new PdfFetchError(`No usable file name in ${address}`);
-  const response = await httpRequest(address);
+  const response = await (onProgress ? httpRequest(address, { onProgress }) : httpRequest(address));
   if (response.status < 200 || response.status > 299) {
     throw new PdfFetchError(`The server answered HTTP ${response.status} for ${address}`);
   }

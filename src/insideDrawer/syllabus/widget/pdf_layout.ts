@@ -16,6 +16,8 @@ export interface ColumnLayout {
 export const pageGap = 8;
 export const minZoom = 1;
 export const maxZoom = 4;
+/** Where a double tap at the screen's width zooms to. */
+export const doubleTapZoom = 2;
 /** Canvas pixels per page, the limit browsers and phone web views keep to. */
 export const maxCanvasPixels = 16_777_216;
 

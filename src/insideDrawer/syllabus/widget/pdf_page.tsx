@@ -1,0 +1,141 @@
+// One page of the column: its drawing on a canvas, pdf.js's text layer over it (selectable, read by
+// screen readers, carrying the find highlights) and its annotation layer for links. A page that
+// leaves the render cache gives its canvas pixels and pdf.js's page resources back at once.
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { AnnotationLayerBuilder, TextLayerBuilder } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../../../res/debug_log';
+import { PageHighlighter } from './pdf_highlighter';
+import { canvasScale, pageGap, type PageSize } from './pdf_layout';
+import type { PdfSession } from './pdf_session';
+import type { PdfViewerKit } from './pdfjs_loader';
+
+export interface PdfPageProps {
+  kit: PdfViewerKit;
+  session: PdfSession;
+  index: number;
+  top: number;
+  width: number;
+  height: number;
+  onSize: (index: number, size: PageSize) => void;
+}
+
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && error.name === 'RenderingCancelledException';
+}
+
+export function PdfPage({ kit, session, index, top, width, height, onSize }: PdfPageProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const paint = useRef<HTMLDivElement>(null);
+  const layers = useRef<HTMLDivElement>(null);
+  const doc: PDFDocumentProxy = session.doc;
+
+  // The drawing, again at every width.
+  useEffect(() => {
+    const element = paint.current;
+    if (!element || width <= 0) return;
+    let task: RenderTask | null = null;
+    let closed = false;
+    // A new drawing goes to its own canvas and replaces the old one only when it is complete,
+    // so a page never flashes blank after a zoom.
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('aria-hidden', 'true');
+    void (async () => {
+      const page = await doc.getPage(index + 1);
+      if (closed) return;
+      const base = page.getViewport({ scale: 1 });
+      onSize(index, { width: base.width, height: base.height });
+      holder.current?.style.setProperty('--total-scale-factor', String(width / base.width));
+      const viewport = page.getViewport({ scale: width / base.width });
+      const ratio = canvasScale(viewport.width, viewport.height, window.devicePixelRatio);
+      canvas.width = Math.floor(viewport.width * ratio);
+      canvas.height = Math.floor(viewport.height * ratio);
+      task = page.render({
+        canvas,
+        viewport,
+        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+      });
+      await task.promise;
+      if (closed) return;
+      for (const old of element.querySelectorAll('canvas')) release(old);
+      element.append(canvas);
+    })().catch((error: unknown) => {
+      if (!isCancel(error)) debugLog('PDF ', error);
+    });
+    return () => {
+      closed = true;
+      task?.cancel();
+      if (!canvas.isConnected) release(canvas);
+    };
+  }, [doc, index, width, onSize]);
+
+  // Text and links, laid out once in page units: the scale factor on the holder sizes them.
+  useEffect(() => {
+    const element = layers.current;
+    if (!element) return;
+    let closed = false;
+    let text: TextLayerBuilder | null = null;
+    let links: AnnotationLayerBuilder | null = null;
+    let page: PDFPageProxy | null = null;
+    void (async () => {
+      page = await doc.getPage(index + 1);
+      if (closed) return;
+      const viewport = page.getViewport({ scale: 1 });
+      const textLayer = new kit.TextLayerBuilder({
+        pdfPage: page,
+        highlighter: new PageHighlighter(session, index) as never,
+        onAppend: (div: HTMLDivElement) => element.prepend(div),
+      });
+      text = textLayer;
+      links = new kit.AnnotationLayerBuilder({
+        pdfPage: page,
+        linkService: session.links,
+        annotationStorage: doc.annotationStorage,
+        renderForms: false,
+        enableScripting: false,
+        onAppend: (div: HTMLDivElement) => element.append(div),
+      });
+      // No layer of image descriptions: its type is required, its value is optional in pdf.js.
+      const images = null as never;
+      await Promise.all([textLayer.render({ viewport, images }), links.render({ viewport })]);
+    })().catch((error: unknown) => {
+      if (!isCancel(error) && !closed) debugLog('PDF ', error);
+    });
+    return () => {
+      closed = true;
+      text?.cancel();
+      links?.cancel();
+      element.replaceChildren();
+      // Operator lists, fonts and images of the page; done once its drawing has stopped.
+      page?.cleanup();
+    };
+  }, [kit, session, doc, index]);
+
+  useEffect(() => {
+    const element = paint.current;
+    return () => {
+      if (element) for (const old of element.querySelectorAll('canvas')) release(old);
+    };
+  }, []);
+
+  return (
+    <div
+      ref={holder}
+      className="pdf-page"
+      role="group"
+      aria-label={`Page ${index + 1}`}
+      data-page={index + 1}
+      style={{ top, left: pageGap, width, height }}
+    >
+      <div ref={paint} className="pdf-page__paint" />
+      <div ref={layers} className="pdf-page__layers" />
+    </div>
+  );
+}
+
+/** Frees a canvas' pixels at once instead of whenever the collector runs. */
+function release(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}

@@ -1,0 +1,52 @@
+// pdf.js, its worker and its viewer components, loaded only when a document is opened.
+import type { PDFWorker } from 'pdfjs-dist';
+
+export type PdfJs = typeof import('pdfjs-dist');
+export type PdfViewerKit = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
+
+export interface PdfModules {
+  pdfjs: PdfJs;
+  viewer: PdfViewerKit;
+  worker: PDFWorker;
+}
+
+let pending: Promise<PdfModules> | null = null;
+
+/**
+ * One worker serves every document, so later openings do not pay for starting it again. The viewer
+ * components read pdf.js from `globalThis.pdfjsLib`, so that is set before they are evaluated.
+ */
+export function loadPdfjs(): Promise<PdfModules> {
+  pending ??= (async () => {
+    const [pdfjs, workerUrl] = await Promise.all([
+      import('pdfjs-dist'),
+      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    ]);
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
+    (globalThis as { pdfjsLib?: PdfJs }).pdfjsLib = pdfjs;
+    const viewer = await import('pdfjs-dist/web/pdf_viewer.mjs');
+    return { pdfjs, viewer, worker: new pdfjs.PDFWorker() };
+  })();
+  pending.catch(() => {
+    pending = null; // a failed chunk load may succeed on the next opening
+  });
+  return pending;
+}
+
+/** Starts loading pdf.js and its worker while the document is still downloading. */
+export function preloadPdfViewer(): void {
+  loadPdfjs().catch(() => undefined);
+}
+
+export const pdfMessages = {
+  invalid: 'This file is not a valid PDF document.',
+  password: 'This document is protected by a password and cannot be shown.',
+  other: 'This document could not be shown.',
+} as const;
+
+export function messageFor(error: unknown): string {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'InvalidPDFException') return pdfMessages.invalid;
+  if (name === 'PasswordException') return pdfMessages.password;
+  return pdfMessages.other;
+}
