@@ -44,6 +44,22 @@ describe('createFileOfPdfUrl', () => {
     expect(await readPrivateFile('keep.pdf')).toEqual(bytes('%PDF-good'));
   });
 
+  it('hands the download progress to the caller', async () => {
+    vi.mocked(http.httpRequest).mockImplementation(async (_url, request) => {
+      request?.onProgress?.(3, 7);
+      request?.onProgress?.(7, 7);
+      return answer(200, '%PDF-17');
+    });
+    const seen: [number, number][] = [];
+    await createFileOfPdfUrl('https://host/app/uploads/syllabus/p.pdf', (r, t) =>
+      seen.push([r, t]),
+    );
+    expect(seen).toEqual([
+      [3, 7],
+      [7, 7],
+    ]);
+  });
+
   it('passes on a connection failure', async () => {
     vi.mocked(http.httpRequest).mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(createFileOfPdfUrl('https://host/a/b.pdf')).rejects.toThrow('Failed to fetch');
