@@ -1,0 +1,366 @@
+// Checks a content server the way the app will use it: every endpoint through the app's own fetch
+// operations, the three web pages as the frames load them, and a bounded sample of the files the
+// records name. Only GET requests; the enquiry form is never sent.
+import { checkBaseUrl } from '../build_checks';
+import { NewsEventUtil } from '../../src/insideDrawer/newsAndEvents/util/notification_util';
+import { APIData } from '../../src/res/api_data';
+import { charsetOf } from '../../src/res/body_text';
+import { watchFetches, type FetchGate, type FetchReport } from '../../src/res/fetch_report';
+import { endpoints, webPages, type Endpoint, type IdSource } from './endpoints';
+import { probeFiles, type FileResult } from './files';
+import {
+  charsetFindings,
+  corsFinding,
+  failureCause,
+  worst,
+  type Finding,
+  type Level,
+} from './judge';
+import { checkPage, type PageResult } from './pages';
+import { quote } from './text';
+import { createTransport, describeRequestError, type Timeouts, type Transport } from './transport';
+
+/** The origin of the Android shell's web view; the browser shell's is wherever the app is served. */
+export const defaultOrigin = 'https://localhost';
+
+export interface CheckOptions {
+  /** The app's origin, sent as `Origin` and expected back in `Access-Control-Allow-Origin`. */
+  origin?: string;
+  /** The app's own time-outs unless given (tests shorten them). */
+  timeouts?: Timeouts;
+  maxRedirects?: number;
+  /** Files probed per endpoint (at most). */
+  filesPerEndpoint?: number;
+  /** Requests under way at once. */
+  concurrency?: number;
+}
+
+/** What the screen shows for the answer, by the list-screen convention. */
+export type ScreenState = 'content' | 'empty' | 'loader' | 'not checked';
+
+export interface EndpointResult {
+  key: string;
+  screen: string;
+  path: string;
+  url: string | null;
+  /** The "?id=" used, for the endpoints that take one. */
+  id: string | null;
+  level: Level;
+  reason: string;
+  findings: Finding[];
+  reachable: boolean;
+  status: number | null;
+  contentType: string | null;
+  charset: string | null;
+  json: boolean | null;
+  gate: FetchGate | null;
+  gateOpen: boolean | null;
+  /** Records the app accepted from the answer (null when it accepted none: the list is dropped). */
+  records: number | null;
+  /** Whether the app could use the answer at all (an empty list is usable). */
+  usable: boolean;
+  shows: ScreenState;
+  /** Why the screen would have nothing to show; null when it has content. */
+  cause: string | null;
+  reversed: boolean;
+  /** The first records as the screen lists them. */
+  order: (string | null)[];
+  files: FileResult[];
+}
+
+export interface ServerReport {
+  base: string;
+  origin: string;
+  /** Null when the base address could be used; otherwise why not (and nothing else was checked). */
+  unusable: string | null;
+  https: Finding | null;
+  endpoints: EndpointResult[];
+  pages: PageResult[];
+  exitCode: 0 | 1 | 2;
+}
+
+/** One endpoint's result with the records its screen lists, which its files and ids come from. */
+export interface Checked {
+  endpoint: Endpoint;
+  result: EndpointResult;
+  shown: readonly unknown[];
+}
+
+const orderShown = 3;
+const idTries = 3;
+
+export async function checkServer(options: CheckOptions = {}): Promise<ServerReport> {
+  const base = APIData.baseUrl;
+  const origin = options.origin ?? defaultOrigin;
+  const empty = { base, origin, https: null, endpoints: [], pages: [] };
+  const problem = baseProblem(base);
+  if (problem !== null) return { ...empty, unusable: problem, exitCode: 2 };
+  const transport = createTransport({
+    timeouts: options.timeouts,
+    maxRedirects: options.maxRedirects,
+    origin,
+  });
+  try {
+    await transport.fetch(base + '/', { maxBytes: 1024, overflow: 'truncate' });
+  } catch (error) {
+    return {
+      ...empty,
+      unusable: `cannot reach ${base}: ${describeRequestError(error)}`,
+      exitCode: 2,
+    };
+  }
+  const limit = limiter(options.concurrency ?? 4);
+  const ids: Record<IdSource, (string | null)[]> = { course: [], subject: [] };
+  const results = new Map<string, Checked>();
+  const run = (endpoint: Endpoint, id: string | null) =>
+    limit(() => checkEndpoint(endpoint, id, transport, origin));
+
+  const withId = (e: Endpoint) => e.idFrom !== undefined;
+  const [pages] = await Promise.all([
+    Promise.all(webPages.map((page) => limit(() => checkPage(page, transport, origin)))),
+    Promise.all(
+      endpoints.filter((e) => !withId(e)).map(async (e) => results.set(e.key, await run(e, null))),
+    ),
+  ]);
+  collectIds(endpoints, results, ids);
+  // Subjects need a course id; lectures and notes a subject id from the subjects just fetched.
+  for (const source of ['course', 'subject'] as const) {
+    const takers = endpoints.filter((e) => e.idFrom === source);
+    await Promise.all(
+      takers.map(async (e) => results.set(e.key, await withIds(e, ids[source], run))),
+    );
+    collectIds(takers, results, ids);
+  }
+  const checked = endpoints.map((e) => results.get(e.key) as Checked);
+  await probeFiles(checked, transport, limit, origin, options.filesPerEndpoint ?? 4);
+  for (const { result } of checked) settle(result);
+  const https = httpsFinding(base);
+  const all = checked.map((c) => c.result);
+  const failed = [https, ...all, ...pages].some((r) => r.level === 'FAIL');
+  return { base, origin, unusable: null, https, endpoints: all, pages, exitCode: failed ? 1 : 0 };
+}
+
+/** Why the address cannot serve as a base address at all; null when it can be tried. */
+function baseProblem(base: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return `not an address: ${quote(base)}`;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    return `not a web address (${url.protocol}): ${quote(base)}`;
+  }
+  if (url.username !== '' || url.password !== '')
+    return 'a base address carries no user name or password';
+  if (url.search !== '' || url.hash !== '') {
+    return 'a base address has no query or fragment: the endpoint paths are appended to it';
+  }
+  return null;
+}
+
+function httpsFinding(base: string): Finding {
+  try {
+    checkBaseUrl(base);
+  } catch {
+    return {
+      level: 'FAIL',
+      text: 'not https: a production build of the app refuses this base address',
+    };
+  }
+  return new URL(base).protocol === 'https:'
+    ? { level: 'OK', text: 'https' }
+    : {
+        level: 'OK',
+        text: 'http on a loopback address: a production build allows it for local servers only',
+      };
+}
+
+async function checkEndpoint(
+  endpoint: Endpoint,
+  id: string | null,
+  transport: Transport,
+  origin: string,
+): Promise<Checked> {
+  // Each check is a fresh start of the app: no news list is left from an earlier fetch.
+  if (endpoint.key === 'news') NewsEventUtil.newsEventList = [];
+  const { result, reports } = watchFetches(() => endpoint.run(id), {
+    request: (url) => transport.fetch(url),
+  });
+  let shown: readonly unknown[] | null = null;
+  try {
+    shown = await result;
+  } catch {
+    // An unguarded operation fails with its request; the report says why.
+  }
+  const report = reports[0];
+  if (report === undefined) throw new Error(`${endpoint.key}: the operation started no fetch`);
+  return {
+    endpoint,
+    result: judgeEndpoint(endpoint, id, report, shown, origin),
+    shown: shown ?? [],
+  };
+}
+
+function judgeEndpoint(
+  endpoint: Endpoint,
+  id: string | null,
+  report: FetchReport,
+  shown: readonly unknown[] | null,
+  origin: string,
+): EndpointResult {
+  const response = report.response;
+  const contentType = response?.headers.get('content-type') ?? null;
+  const findings: Finding[] = [];
+  let cause = failureCause(report);
+  const shows: ScreenState = shown === null ? 'loader' : shown.length === 0 ? 'empty' : 'content';
+  if (cause === null && shows === 'empty') {
+    cause = endpoint.single
+      ? `"data" is empty: the screen has no ${endpoint.screen.toLowerCase()} record to show`
+      : `the list is empty ("data": []): the screen shows its empty state`;
+  }
+  if (cause !== null) findings.push({ level: 'FAIL', text: cause });
+  if (response !== null) {
+    findings.push(...charsetFindings(report));
+    const cors = corsFinding(response.headers, origin, 'the browser shell cannot read this answer');
+    if (cors) findings.push(cors);
+    const finalUrl = (response as { finalUrl?: string }).finalUrl;
+    if (finalUrl !== undefined && finalUrl !== report.url) {
+      findings.push({ level: 'WARN', text: `redirected to ${quote(finalUrl)}` });
+    }
+  }
+  const failure = report.failure;
+  return {
+    key: endpoint.key,
+    screen: endpoint.screen,
+    path: endpoint.path,
+    url: report.url,
+    id,
+    level: 'OK',
+    reason: '',
+    findings,
+    reachable: response !== null,
+    status: response?.status ?? null,
+    contentType,
+    charset: charsetOf(contentType),
+    json: response === null || failure?.step === 'status' ? null : report.document !== undefined,
+    gate: report.gate,
+    gateOpen:
+      report.document === undefined ? null : failure?.step !== 'gate' && failure?.step !== 'answer',
+    records: report.records,
+    usable: failure === null,
+    shows,
+    cause,
+    reversed: report.reversed,
+    order: (shown ?? []).slice(0, orderShown).map((r) => endpoint.label(r)),
+    files: [],
+  };
+}
+
+/** The verdict of an endpoint, once its files are in. */
+function settle(result: EndpointResult): void {
+  const all = [...result.findings, ...result.files.filter((f) => f.level !== 'OK')];
+  result.level = worst(all.map((f) => f.level));
+  const first = all.find((f) => f.level === result.level);
+  result.reason = first?.text ?? summary(result);
+}
+
+function summary(result: EndpointResult): string {
+  const n = result.records ?? 0;
+  const files = result.files.length;
+  const checked = files === 0 ? '' : `; ${files} file${files === 1 ? '' : 's'} checked`;
+  return `${n} record${n === 1 ? '' : 's'}${checked}`;
+}
+
+function collectIds(
+  list: readonly Endpoint[],
+  results: Map<string, Checked>,
+  ids: Record<IdSource, (string | null)[]>,
+): void {
+  for (const endpoint of list) {
+    const provides = endpoint.provides;
+    const checked = results.get(endpoint.key);
+    if (!provides || !checked) continue;
+    const found = [...new Set(checked.shown.map((r) => provides.id(r)))];
+    ids[provides.source] = found.slice(0, idTries);
+  }
+}
+
+/**
+ * An endpoint that takes "?id=": tried with the ids the screen before it lists, in order, until one
+ * has records. A failure ends the tries; only valid empty answers move on to the next id.
+ */
+async function withIds(
+  endpoint: Endpoint,
+  candidates: readonly (string | null)[],
+  run: (e: Endpoint, id: string | null) => Promise<Checked>,
+): Promise<Checked> {
+  const from = endpoint.idFrom === 'course' ? 'course' : 'subject';
+  if (candidates.length === 0)
+    return notChecked(endpoint, `not checked: no ${from} to take an id from`);
+  const emptyFor: string[] = [];
+  let last: Checked | null = null;
+  for (const id of candidates) {
+    last = await run(endpoint, id);
+    const { usable, shows, findings, cause } = last.result;
+    // Only a clean, valid empty answer moves on; anything else is this endpoint's verdict.
+    if (!usable || shows !== 'empty' || findings.some((f) => f.text !== cause)) break;
+    emptyFor.push(String(id));
+  }
+  const checked = last as Checked;
+  const result = checked.result;
+  if (result.usable && result.shows === 'empty' && emptyFor.length > 1) {
+    result.cause = `empty for every ${from} tried (${emptyFor.join(', ')}): the screen shows its empty state`;
+    result.findings[0] = { level: 'FAIL', text: result.cause };
+  } else if (emptyFor.length > 0 && result.shows === 'content') {
+    result.findings.push({
+      level: 'OK',
+      text: `empty for ${from} ${emptyFor.join(', ')}; has records for ${from} ${String(result.id)}`,
+    });
+  }
+  return checked;
+}
+
+function notChecked(endpoint: Endpoint, why: string): Checked {
+  const result: EndpointResult = {
+    key: endpoint.key,
+    screen: endpoint.screen,
+    path: endpoint.path,
+    url: null,
+    id: null,
+    level: 'WARN',
+    reason: why,
+    findings: [{ level: 'WARN', text: why }],
+    reachable: false,
+    status: null,
+    contentType: null,
+    charset: null,
+    json: null,
+    gate: null,
+    gateOpen: null,
+    records: null,
+    usable: false,
+    shows: 'not checked',
+    cause: why,
+    reversed: false,
+    order: [],
+    files: [],
+  };
+  return { endpoint, result, shown: [] };
+}
+
+/** Runs at most `n` tasks at once. */
+export function limiter(n: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let active = 0;
+  const queue: (() => void)[] = [];
+  return async (task) => {
+    if (active >= n) await new Promise<void>((resolve) => queue.push(resolve));
+    active++;
+    try {
+      return await task();
+    } finally {
+      active--;
+      queue.shift()?.();
+    }
+  };
+}
