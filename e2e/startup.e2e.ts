@@ -49,8 +49,9 @@ test.describe('navigation', () => {
   test('a page whose code cannot load keeps a loader with back, and loads on the next opening', async ({
     page,
   }) => {
-    await openDashboard(page);
+    // Cut off from the start, so the page's code cannot arrive ahead of time either.
     await page.route('**/assets/support_page-*.js', (route) => route.abort());
+    await openDashboard(page);
     await openMenuEntry(page, 'Support');
     await expect(page.getByRole('status', { name: 'Loading' }).last()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().tap();

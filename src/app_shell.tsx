@@ -1,6 +1,8 @@
 // Everything after the splash: Ionic, the navigation stack with the dashboard at its bottom, and the
 // snack bars. Loaded in its own chunk while the splash shows.
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { preloadLikelyPages } from './likely_pages';
 import { MainPage } from './main/main_page';
 import { NavigationStack } from './navigation';
 import { SnackBarHost } from './res/global_data';
@@ -14,6 +16,7 @@ setupIonicReact({ mode: 'md' });
 
 /** The dashboard becomes the only page: going back from it leaves the app. */
 export function AppShell({ onShown }: { onShown: () => void }) {
+  useEffect(() => void preloadLikelyPages(), []);
   return (
     <div className="app-shell" onAnimationEnd={(e) => e.target === e.currentTarget && onShown()}>
       <IonApp>

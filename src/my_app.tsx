@@ -1,4 +1,5 @@
-import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { pageCode, usePageCode } from './page_code';
 import { SplashPage } from './splash_page';
 import type { AppState } from './theme/app_state';
 import { AppStateContext } from './theme/app_state_context';
@@ -6,8 +7,7 @@ import { applyTheme } from './theme/apply_theme';
 
 const appTitle = 'Corvane Group of Colleges';
 
-const loadShell = () => import('./app_shell');
-const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));
+const shellCode = pageCode(() => import('./app_shell').then((m) => m.AppShell));
 
 /**
  * The root: the theme state for every screen and the theme it selects. It opens on the splash,
@@ -21,8 +21,10 @@ export function MyApp({ appState }: { appState: AppState }) {
   useLayoutEffect(() => {
     document.title = appTitle;
     // The dashboard's code loads while the splash shows.
-    void loadShell();
+    shellCode.load().catch(() => undefined); // a failure shows when the shell is needed
   }, []);
+  const shell = usePageCode(shellCode, stage !== 'splash');
+  if (shell.kind === 'failed') throw shell.error;
   return (
     <AppStateContext.Provider value={appState}>
       {stage !== 'shown' && (
@@ -30,10 +32,9 @@ export function MyApp({ appState }: { appState: AppState }) {
           <SplashPage onHandOver={() => setStage('entering')} />
         </div>
       )}
-      {stage !== 'splash' && (
-        <Suspense fallback={null}>
-          <AppShell onShown={() => setStage('shown')} />
-        </Suspense>
+      {/* Rendered as soon as its code is there: no suspended fallback, so no pause before it. */}
+      {stage !== 'splash' && shell.kind === 'loaded' && (
+        <shell.Component onShown={() => setStage('shown')} />
       )}
     </AppStateContext.Provider>
   );

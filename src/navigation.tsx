@@ -14,14 +14,13 @@ import { chevronBack } from 'ionicons/icons';
 import {
   Component,
   createElement,
-  lazy,
-  Suspense,
   useEffect,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { pageCode, preparePage, registerPageCode, usePageCode } from './page_code';
 import { exitApp, routeBackButtonThroughIonic } from './platform/app_lifecycle';
 import { debugLog } from './res/debug_log';
 import { MyLoader } from './res/my_loader';
@@ -45,6 +44,7 @@ function historyDepth(state: unknown): number {
 
 export async function push<P extends object>(Page: ComponentType<P>, props: P): Promise<void> {
   if (!nav) return;
+  await preparePage(Page);
   depth += 1;
   history.pushState({ [stateKey]: depth }, '');
   await nav.push(view(Page), props);
@@ -93,8 +93,8 @@ function PendingPage() {
   );
 }
 
-/** A page chunk that failed to load (offline, or replaced by a new release) leaves its loader. */
-class ChunkBoundary extends Component<{ onFailure: () => void; children: ReactNode }> {
+/** A page that fails to show leaves its loader, with a way back. */
+class ChunkBoundary extends Component<{ children: ReactNode }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -103,7 +103,6 @@ class ChunkBoundary extends Component<{ onFailure: () => void; children: ReactNo
 
   override componentDidCatch(error: unknown): void {
     debugLog('Page failed to load ', error);
-    this.props.onFailure();
   }
 
   override render(): ReactNode {
@@ -111,27 +110,28 @@ class ChunkBoundary extends Component<{ onFailure: () => void; children: ReactNo
   }
 }
 
-/** Wraps a page module so it loads in its own chunk; a loader shows until it arrives. */
+/**
+ * Wraps a page module so it loads in its own chunk: on the push (or earlier, see page_code), and
+ * shown as soon as it is there. A loader shows until it arrives, and stays if it cannot load
+ * (offline, or replaced by a new release); the next opening tries again.
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const fresh = () => lazy(async () => ({ default: await load() }));
-  let Lazy = fresh();
+  const code = pageCode(load);
   function LazyPage(props: P) {
-    const [Page] = useState(() => Lazy);
+    const state = usePageCode(code);
+    useEffect(() => {
+      if (state.kind === 'failed') debugLog('Page failed to load ', state.error);
+    }, [state]);
+    if (state.kind !== 'loaded') return <PendingPage />;
     return (
-      <ChunkBoundary
-        onFailure={() => {
-          // The next opening tries again; a failed import is never cached.
-          Lazy = fresh();
-        }}
-      >
-        <Suspense fallback={<PendingPage />}>
-          <Page {...props} />
-        </Suspense>
+      <ChunkBoundary>
+        <state.Component {...props} />
       </ChunkBoundary>
     );
   }
+  registerPageCode(LazyPage, code);
   return LazyPage;
 }
 
