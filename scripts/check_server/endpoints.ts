@@ -15,7 +15,7 @@ import { bannerImageUrl } from '../../src/main/banner/banner_image';
 import { youtubeVideoId } from '../../src/platform/youtube_link';
 import { APIData } from '../../src/res/api_data';
 import { display } from '../../src/res/display';
-import { isWebAddress } from '../../src/res/safe_url';
+import { webAddress } from '../../src/res/safe_url';
 
 export type FileKind = 'picture' | 'icon' | 'pdf' | 'video';
 
@@ -69,7 +69,8 @@ function endpoint<R>(spec: {
 
 /** A web address as the app loads it, or nothing when the app would not load it either. */
 function web(url: string | null, kind: FileKind): FileRef[] {
-  return isWebAddress(url) ? [{ url: url.trim(), kind }] : [];
+  const href = webAddress(url);
+  return href === null ? [] : [{ url: href, kind }];
 }
 
 /** A file in an upload folder: the base address, the folder and the record's name, as the cards join them. */

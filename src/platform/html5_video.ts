@@ -1,5 +1,5 @@
 // The backend for direct video addresses: an HTML5 video element without its own controls.
-import { isWebAddress } from '../res/safe_url';
+import { webAddress } from '../res/safe_url';
 import { VideoPlayerBase } from './video_player';
 
 function bufferedEnd(video: HTMLVideoElement): number {
@@ -44,7 +44,8 @@ export class Html5VideoPlayer extends VideoPlayerBase {
 
   initialize(): Promise<void> {
     if (this.isDisposed) return Promise.resolve();
-    if (!isWebAddress(this.address)) {
+    const address = webAddress(this.address);
+    if (address === null) {
       this.onError();
       return Promise.resolve();
     }
@@ -56,7 +57,7 @@ export class Html5VideoPlayer extends VideoPlayerBase {
       };
       this.element.addEventListener('loadedmetadata', done);
       this.element.addEventListener('error', done);
-      this.element.src = this.address;
+      this.element.src = address;
     });
   }
 

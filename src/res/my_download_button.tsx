@@ -16,7 +16,7 @@ import { requestStoragePermission, storagePermissionGranted } from '../platform/
 import { debugLog, logText } from './debug_log';
 import { lastSegment, safeFileName } from './file_name';
 import { GlobalData, snackBarColors } from './global_data';
-import { isWebAddress } from './safe_url';
+import { webAddress } from './safe_url';
 import { useScreenContext, type ScreenContext } from './screen_context';
 import './my_download_button.css';
 
@@ -54,7 +54,9 @@ export class DownloadButtonState {
     private readonly screen: ScreenContext,
     private readonly showDialog: (text: string) => void,
   ) {
-    this.fileAddress = String(url);
+    // The parsed form is what is checked, named and fetched; an address that fails the check is
+    // kept as written only to be refused and logged.
+    this.fileAddress = webAddress(String(url)) ?? String(url);
     this.fileName = safeFileName(this.fileAddress);
   }
 
@@ -77,7 +79,7 @@ export class DownloadButtonState {
       if (!granted) return;
       debugLog('permission Granted');
       prepareNotifications();
-      if (this.fileName === null || !isWebAddress(this.fileAddress)) {
+      if (this.fileName === null || webAddress(this.fileAddress) === null) {
         await this._fail('This address does not name a file that can be downloaded.', context);
         return;
       }

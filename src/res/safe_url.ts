@@ -1,28 +1,32 @@
-// Addresses from the server are opened or loaded only when their scheme is one we expect.
+// Addresses from the server are opened or loaded only when their scheme is one we expect, and then
+// in the parsed form that was checked: the browser resolves a raw string against the app's page
+// ("http:evil.example/x" is a path on our own origin there), the URL parser reads it without a base
+// ("http://evil.example/x"). Callers use the returned string, never the original.
 import { debugLog } from './debug_log';
 
 const webSchemes = new Set(['http:', 'https:']);
 const linkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-function schemeOf(address: string): string | null {
+function parse(address: string, schemes: ReadonlySet<string>): string | null {
   try {
-    return new URL(address.trim()).protocol;
+    const url = new URL(address.trim());
+    return schemes.has(url.protocol) ? url.href : null;
   } catch {
     return null;
   }
 }
 
-/** For pictures, frames and documents: http(s) only. */
-export function isWebAddress(address: string | null | undefined): address is string {
-  if (!address) return false;
-  const scheme = schemeOf(address);
-  return scheme !== null && webSchemes.has(scheme);
+/** For pictures, frames, documents and videos: the parsed http(s) address, or null. */
+export function webAddress(address: string | null | undefined): string | null {
+  return address ? parse(address, webSchemes) : null;
 }
 
-/** For links handed to the system: http(s), mailto and tel; anything else is refused and logged. */
-export function isOpenableLink(address: string | null | undefined): address is string {
-  const scheme = address ? schemeOf(address) : null;
-  if (scheme !== null && linkSchemes.has(scheme)) return true;
-  debugLog('Refused link ', address ?? 'null');
-  return false;
+/**
+ * For links handed to the system: the parsed http(s), mailto or tel address; anything else is
+ * refused (null) and logged.
+ */
+export function openableLink(address: string | null | undefined): string | null {
+  const href = address ? parse(address, linkSchemes) : null;
+  if (href === null) debugLog('Refused link ', address ?? 'null');
+  return href;
 }

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { APIData } from '../../res/api_data';
-import { isWebAddress } from '../../res/safe_url';
+import { webAddress } from '../../res/safe_url';
 import { PageAppBar } from '../../res/page_app_bar';
 import './web_info_page.css';
 
@@ -19,12 +19,12 @@ interface WebInfoPageProps {
 
 /** One of the institution's own web pages under the app bar; links inside load in the same frame. */
 export function WebInfoPage({ title, path, scripts }: WebInfoPageProps) {
-  const address = APIData.baseUrl + path;
+  const address = webAddress(APIData.baseUrl + path);
   return (
     <>
       <PageAppBar title={title} />
       <IonContent scrollY={false} className="web-info-page">
-        {isWebAddress(address) && (
+        {address !== null && (
           <iframe
             className="web-info-page__frame"
             title={title}

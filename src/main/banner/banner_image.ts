@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../res/safe_url';
+import { webAddress } from '../../res/safe_url';
 
 /**
  * The picture address of a news slide: trimmed first, then every "%0D%0A" (an encoded line break that
@@ -7,5 +7,5 @@ import { isWebAddress } from '../../res/safe_url';
 export function bannerImageUrl(image: string | null): string | null {
   if (image === null || image === '') return null;
   const address = image.trim().split('%0D%0A').join('');
-  return isWebAddress(address) ? address : null;
+  return webAddress(address);
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { FacilitiesModel } from '../../insideDrawer/facilities/model/facilities_model';
-import { isWebAddress } from '../../res/safe_url';
+import { webAddress } from '../../res/safe_url';
 
 function pictureAddress(model: FacilitiesModel): string | null {
   if (model.galleryImage === null || model.galleryImage === '') return null;
-  return isWebAddress(model.imageUrl) ? model.imageUrl : null;
+  return webAddress(model.imageUrl);
 }
 
 /** One card of the gallery stack: the picture filling a rounded square. It only dims when pressed. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { push } from '../../../navigation';
 import { Pages } from '../../../pages';
 import { display } from '../../../res/display';
-import { isWebAddress } from '../../../res/safe_url';
+import { webAddress } from '../../../res/safe_url';
 import type { FacilitiesModel } from '../model/facilities_model';
 import { openHero } from './hero_transition';
 
@@ -10,6 +10,7 @@ import { openHero } from './hero_transition';
 export function FacilityCell({ facility, index }: { facility: FacilitiesModel; index: number }) {
   const [failed, setFailed] = useState(false);
   const address = facility.imageUrl;
+  const picture = webAddress(address);
   return (
     <button
       type="button"
@@ -21,8 +22,8 @@ export function FacilityCell({ facility, index }: { facility: FacilitiesModel; i
         )
       }
     >
-      {isWebAddress(address) && !failed && (
-        <img src={address} alt="" loading="lazy" onError={() => setFailed(true)} />
+      {picture !== null && !failed && (
+        <img src={picture} alt="" loading="lazy" onError={() => setFailed(true)} />
       )}
     </button>
   );

@@ -1,12 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { pop } from '../../../navigation';
-import { isWebAddress } from '../../../res/safe_url';
+import { webAddress } from '../../../res/safe_url';
 import { closeHero, heroAttributeName, heroName } from './hero_transition';
 import './full_screen_image_view.css';
 
 /** One gallery picture alone, letterboxed on the whole screen. */
 export function FullScreenImageView({ imageUrl, id }: { imageUrl: string; id: string }) {
   const tag = 'hero' + id;
+  const picture = webAddress(imageUrl);
   return (
     <>
       <IonHeader className="full-screen-image__bar ion-no-border">
@@ -22,7 +23,7 @@ export function FullScreenImageView({ imageUrl, id }: { imageUrl: string; id: st
           {...{ [heroAttributeName]: tag }}
           style={{ viewTransitionName: heroName(tag) }}
         >
-          {isWebAddress(imageUrl) && <img src={imageUrl} alt="Facility picture" />}
+          {picture !== null && <img src={picture} alt="Facility picture" />}
         </div>
       </IonContent>
     </>

@@ -2,7 +2,7 @@
 // sheet: a title, a message area, optional actions, and a separate "Dismiss" button.
 import { createAnimation, useIonModal, type Animation } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isWebAddress } from '../../../res/safe_url';
+import { webAddress } from '../../../res/safe_url';
 import './detail_sheet.css';
 
 /** The sheet comes up from the bottom edge (Ionic's Android-style modal only fades in). */
@@ -52,14 +52,15 @@ type PictureState = 'loading' | 'loaded' | 'failed';
 
 /** The picture scaled to the sheet's width; a neutral box stands in while it loads or when it fails. */
 export function SheetPicture({ address }: { address: string }) {
-  const loadable = isWebAddress(address);
+  const picture = webAddress(address);
+  const loadable = picture !== null;
   const [state, setState] = useState<PictureState>(loadable ? 'loading' : 'failed');
   return (
     <div className="detail-sheet__picture" data-state={state}>
       {state !== 'loaded' && <div className="detail-sheet__placeholder" aria-hidden="true" />}
-      {loadable && state !== 'failed' && (
+      {picture !== null && state !== 'failed' && (
         <img
-          src={address.trim()}
+          src={picture}
           alt=""
           hidden={state !== 'loaded'}
           onLoad={() => setState('loaded')}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { isWebAddress } from '../../../res/safe_url';
+import { webAddress } from '../../../res/safe_url';
 import './study_material.css';
 
 /**
@@ -7,8 +7,8 @@ import './study_material.css';
  * quotes, spaces and line breaks, so server text cannot end the url() early.
  */
 export function cssUrl(address: string): string | null {
-  if (!isWebAddress(address)) return null;
-  return `url("${new URL(address.trim()).href}")`;
+  const href = webAddress(address);
+  return href === null ? null : `url("${href}")`;
 }
 
 /**

@@ -4,7 +4,7 @@
 import { httpRequest } from '../../../platform/http';
 import { writePrivateFile, type LocalFile } from '../../../platform/files';
 import { safeFileName } from '../../../res/file_name';
-import { isWebAddress } from '../../../res/safe_url';
+import { webAddress } from '../../../res/safe_url';
 
 export class PdfFetchError extends Error {
   constructor(message: string) {
@@ -20,8 +20,9 @@ export async function createFileOfPdfUrl(
   url: string,
   onProgress?: DownloadProgress,
 ): Promise<LocalFile> {
-  const address = String(url);
-  if (!isWebAddress(address)) throw new PdfFetchError(`Not a web address: ${address}`);
+  // The parsed form is the one checked, named and fetched.
+  const address = webAddress(String(url));
+  if (address === null) throw new PdfFetchError(`Not a web address: ${String(url)}`);
   const name = safeFileName(address);
   if (name === null) throw new PdfFetchError(`No usable file name in ${address}`);
   const response = await (onProgress ? httpRequest(address, { onProgress }) : httpRequest(address));

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { push } from '../../../../../navigation';
 import { Pages } from '../../../../../pages';
 import { display } from '../../../../../res/display';
-import { isWebAddress } from '../../../../../res/safe_url';
+import { webAddress } from '../../../../../res/safe_url';
 import type { LectureModel } from '../model/lecture_model';
 import './details_cards.css';
 
 export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
-  const picture = lecture.lectureImage;
+  const picture = webAddress(lecture.lectureImage);
   // A picture that fails leaves its box empty.
   const [failed, setFailed] = useState(false);
   return (
@@ -17,7 +17,7 @@ export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
       onClick={() => void push(Pages.VideoPlayerPage, { lecture })}
     >
       <span className="details-card__picture">
-        {isWebAddress(picture) && !failed && (
+        {picture !== null && !failed && (
           <img src={picture} alt="" loading="lazy" onError={() => setFailed(true)} />
         )}
       </span>
