@@ -118,12 +118,7 @@ describe('each fault: the right endpoint, the right cause, exit 1', () => {
       { kind: 'drop' },
       'no answer: the connection closed without an answer',
     ],
-    [
-      'a delay past the time-out',
-      'social',
-      { kind: 'delay', ms: 3000 },
-      /^no answer within 1 s/,
-    ],
+    ['a delay past the time-out', 'social', { kind: 'delay', ms: 3000 }, /^no answer within 1 s/],
     [
       'no subjects for any course tried',
       'subjects',
