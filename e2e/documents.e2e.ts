@@ -288,9 +288,11 @@ test.describe('PDF viewer', () => {
   });
 
   test('a file that is not a PDF gets a clear message', async ({ page, sample }) => {
+    // It starts as a PDF does, so it is kept; an answer that does not is refused before that
+    // (documents_junk.e2e.ts).
     sample.setFault(DOCS + 'bca_sem1.pdf', {
       kind: 'raw',
-      body: '<html><body>Maintenance</body></html>',
+      body: '%PDF-1.7\n<html><body>Maintenance</body></html>',
       contentType: 'application/pdf',
     });
     await openDocument(page);

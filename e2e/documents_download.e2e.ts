@@ -2,67 +2,10 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, snackBar, test } from './fixtures';
+import { notices, spyOnNotifications, tapLastNotice } from './notification_spy';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 const savePath = 'Downloads/bca_sem1.pdf';
-
-interface Notice {
-  title: string;
-  body: string;
-  data: unknown;
-  closed: boolean;
-}
-
-// Records the notifications the page creates (they are real ones) so a test can read and tap them.
-async function spyOnNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const Real = window.Notification;
-    const notices: (Notice & { ref: Notification })[] = [];
-    Object.assign(window, { notices });
-    if (!Real) return;
-    class Spy extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        notices.push({
-          title,
-          body: options?.body ?? '',
-          data: options?.data ?? null,
-          closed: false,
-          ref: this,
-        });
-      }
-      override close(): void {
-        const notice = notices.find((n) => n.ref === this);
-        if (notice) notice.closed = true;
-        super.close();
-      }
-    }
-    Object.defineProperty(Spy, 'permission', { get: () => Real.permission });
-    Object.defineProperty(Spy, 'requestPermission', {
-      value: (...args: Parameters<typeof Real.requestPermission>) =>
-        Real.requestPermission(...args),
-      configurable: true, // a test may answer the prompt itself
-    });
-    Object.assign(window, { Notification: Spy });
-  });
-}
-
-type NoticeWindow = { notices: (Notice & { ref: Notification })[] };
-
-const notices = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as NoticeWindow).notices.map(({ title, body, data, closed }) => ({
-      title,
-      body,
-      data,
-      closed,
-    })),
-  );
-
-const tapLastNotice = (page: Page) =>
-  page.evaluate(() => {
-    (window as unknown as NoticeWindow).notices.at(-1)?.ref.dispatchEvent(new Event('click'));
-  });
 
 const toast = snackBar;
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download' });
@@ -188,7 +131,7 @@ test.describe('download button', () => {
     });
   }
 
-  test('once the viewer is closed, a failure notice shows no dialog; a success notice still opens', async ({
+  test('once the viewer is closed, a success notice still opens and a failure notice still explains', async ({
     page,
     context,
     sample,
@@ -214,9 +157,11 @@ test.describe('download button', () => {
     await expect(toast(page)).toHaveText(/Failed to download/);
     await page.goBack();
     await expect(page.locator('ion-title', { hasText: 'Syllabus' })).toBeVisible();
+    // Taps are taken by the app, not by the button, so the reason is shown wherever the user is.
     await tapLastNotice(page);
-    await page.waitForTimeout(300); // a dialog would open at once
-    await expect(page.locator('ion-alert .alert-wrapper')).toBeHidden();
+    const dialog = page.locator('ion-alert .alert-wrapper');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.alert-message')).toHaveText('The server answered HTTP 404');
   });
 
   test('with notifications refused the download still completes and the snack bars tell it', async ({

@@ -206,6 +206,7 @@ const KINDS = new Set([
   'raw',
   'noLength',
   'stall',
+  'truncate',
 ]);
 
 // Checks a fault that arrived as JSON over the control endpoint. "raw" bodies may be a string
@@ -263,6 +264,7 @@ export function parseFault(value: unknown): Fault {
       break;
     }
     case 'stall':
+    case 'truncate':
       int('afterBytes', 0, Number.MAX_SAFE_INTEGER);
       break;
   }

@@ -247,6 +247,21 @@ describe('transport faults', () => {
     expect(Number(received.length)).toBeGreaterThan(10);
   });
 
+  it('truncate sends part of the body, promises all of it, and closes', async () => {
+    server.setFault(NEWS, { kind: 'truncate', afterBytes: 10 });
+    const url = new URL(server.origin + NEWS);
+    const received = await new Promise<{ length: string | undefined; bytes: number }>((resolve) => {
+      http.get({ host: url.hostname, port: url.port, path: url.pathname, agent: false }, (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        res.on('close', () => resolve({ length: res.headers['content-length'], bytes }));
+        res.on('error', () => undefined);
+      });
+    });
+    expect(received.bytes).toBe(10);
+    expect(Number(received.length)).toBeGreaterThan(10);
+  });
+
   it('close() ends stalled and delayed answers instead of waiting for them', async () => {
     const own = await startSampleServer();
     own.setFault(NEWS, { kind: 'stall', afterBytes: 5 });

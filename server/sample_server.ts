@@ -39,7 +39,8 @@ export type Fault =
   | { kind: 'json'; body: unknown; status?: number; contentType?: string }
   | { kind: 'raw'; body: string | Uint8Array; status?: number; contentType?: string }
   | { kind: 'noLength' }
-  | { kind: 'stall'; afterBytes: number };
+  | { kind: 'stall'; afterBytes: number }
+  | { kind: 'truncate'; afterBytes: number };
 
 export interface SampleServer {
   readonly origin: string;
@@ -189,6 +190,12 @@ export function startSampleServer(
       // the client gives up or the server closes.
       res.flushHeaders();
       if (withBody && fault.afterBytes > 0) res.write(body.subarray(0, fault.afterBytes));
+      return;
+    }
+    if (fault?.kind === 'truncate' && withBody) {
+      // Headers promise the whole body; part of it arrives and the connection then closes.
+      res.flushHeaders();
+      res.write(body.subarray(0, fault.afterBytes), () => res.destroy());
       return;
     }
     res.end(withBody ? body : undefined);

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { preloadLikelyPages } from './likely_pages';
 import { MainPage } from './main/main_page';
 import { NavigationStack } from './navigation';
+import { DownloadTapHost } from './res/download_taps';
 import { SnackBarHost } from './res/global_data';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -22,6 +23,7 @@ export function AppShell({ onShown }: { onShown: () => void }) {
       <IonApp>
         <NavigationStack root={MainPage} rootProps={{}} />
         <SnackBarHost />
+        <DownloadTapHost />
       </IonApp>
     </div>
   );

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { settings } from './config';
 import { MyApp } from './my_app';
+import { listenForNotificationTaps } from './platform/local_notifications';
 import { lockOrientation } from './platform/orientation';
 import { obtainPreferences } from './platform/preferences';
 import { promptPushPermission, setUpPush } from './platform/push';
@@ -10,6 +11,9 @@ import './theme/global.css';
 
 async function main(): Promise<void> {
   void lockOrientation('portrait');
+  // First, so the tap that launched the app is taken before anything else; its dialog or file
+  // waits for the app to be up (DownloadTapHost).
+  listenForNotificationTaps().catch((error: unknown) => debugLog('Exc ', error));
   setUpPush(settings.oneSignalAppId);
   // Neither wait may keep the app from starting: on failure it starts all the same.
   try {

@@ -1,102 +1,237 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Filesystem } from '@capacitor/filesystem';
-import { FileTransfer } from '@capacitor/file-transfer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAndroidApiLevel } from './android_storage';
 import { downloadFile, downloadsFolder, joinPath } from './downloads';
-import * as native from './native';
+import { fetchPrivateCopy } from './files';
+import { bytes, FakeAndroid, type Call } from './testing/fake_android';
 
-vi.mock('./native', () => ({ isNative: vi.fn(() => true) }));
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Cache: 'CACHE', ExternalStorage: 'EXTERNAL_STORAGE' },
-  Filesystem: { getUri: vi.fn(), copy: vi.fn(), deleteFile: vi.fn() },
+const h = vi.hoisted(() => ({ device: null as unknown as FakeAndroid }));
+
+vi.mock('./native', () => ({ isNative: () => true }));
+vi.mock('@capacitor/core', async () => {
+  const fake = await import('./testing/fake_android');
+  return {
+    Capacitor: { isNativePlatform: () => true, convertFileSrc: fake.convertFileSrc },
+    registerPlugin: (name: string) => fake.pluginProxy(() => h.device, name),
+  };
+});
+vi.mock('@capacitor/filesystem', async () => ({
+  Directory: { Cache: 'CACHE', Data: 'DATA' },
+  Filesystem: (await import('./testing/fake_android')).pluginProxy(() => h.device, 'Filesystem'),
 }));
-vi.mock('@capacitor/file-transfer', () => ({
-  FileTransfer: { addListener: vi.fn(), downloadFile: vi.fn() },
+vi.mock('@capacitor/file-transfer', async () => ({
+  FileTransfer: (await import('./testing/fake_android')).pluginProxy(
+    () => h.device,
+    'FileTransfer',
+  ),
 }));
 
-type Progress = (event: {
-  type: 'download' | 'upload';
-  url: string;
-  bytes: number;
-  contentLength: number;
-  lengthComputable: boolean;
-}) => void;
+const url = 'https://colleges.example/app/uploads/syllabus/bca_sem1.pdf';
+const pdf = bytes('%PDF-1.7 the syllabus of the first semester');
 
-const url = 'https://host/app/uploads/syllabus/bca_sem1.pdf';
-const savePath = 'file:///storage/emulated/0/Download/bca_sem1.pdf';
-let progress: Progress = () => undefined;
-const removeListener = vi.fn();
+function useDevice(sdk: number): FakeAndroid {
+  h.device = new FakeAndroid(sdk);
+  h.device.answers.set(url, { status: 200, body: pdf });
+  h.device.storagePermission = 'granted';
+  return h.device;
+}
+
+const transfersLeft = (device: FakeAndroid) =>
+  [...device.appFiles.keys()].filter((uri) => uri.includes('/cache/'));
 
 beforeEach(() => {
-  vi.mocked(native.isNative).mockReturnValue(true);
-  vi.mocked(Filesystem.getUri).mockImplementation(async ({ directory, path }) => ({
-    uri: directory === 'CACHE' ? `file:///cache/${path}` : `file:///storage/emulated/0/${path}/`,
-  }));
-  vi.mocked(Filesystem.copy).mockResolvedValue({ uri: savePath });
-  vi.mocked(Filesystem.deleteFile).mockResolvedValue();
-  removeListener.mockReset();
-  vi.mocked(FileTransfer.addListener).mockImplementation(async (_name, listener) => {
-    progress = listener as Progress;
-    return { remove: removeListener };
+  resetAndroidApiLevel();
+  vi.stubGlobal('fetch', (address: string) => h.device.fetch(address));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const methods = (calls: Call[], plugin: string) =>
+  calls.filter((c) => c.plugin === plugin).map((c) => c.method);
+
+describe('a download on Android, by API level', () => {
+  it.each([
+    [28, 'Filesystem', ['info', 'saveLegacy'], '/storage/emulated/0/Download/bca_sem1.pdf'],
+    [
+      29,
+      'Filesystem',
+      ['info', 'createPending', 'writePending', 'publishPending'],
+      'content://media/external/downloads/1',
+    ],
+    [
+      30,
+      'FileTransfer',
+      ['info', 'createPending', 'writePending', 'publishPending'],
+      'content://media/external/downloads/1',
+    ],
+    [
+      32,
+      'FileTransfer',
+      ['info', 'createPending', 'writePending', 'publishPending'],
+      'content://media/external/downloads/1',
+    ],
+    [
+      33,
+      'FileTransfer',
+      ['info', 'createPending', 'writePending', 'publishPending'],
+      'content://media/external/downloads/1',
+    ],
+    [
+      35,
+      'FileTransfer',
+      ['info', 'createPending', 'writePending', 'publishPending'],
+      'content://media/external/downloads/1',
+    ],
+  ])(
+    'API %i transfers with %s, saves by %j and answers %s',
+    async (sdk, transfer, saving, path) => {
+      const device = useDevice(sdk);
+      const progress: [number, number][] = [];
+      const response = await downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', (r, t) =>
+        progress.push([r, t]),
+      );
+      expect(response).toEqual({ status: 200, path, bytes: pdf.length });
+      expect(methods(device.calls, 'AppDownloads')).toEqual(saving);
+      const other = transfer === 'FileTransfer' ? 'Filesystem' : 'FileTransfer';
+      expect(methods(device.calls, transfer)).toContain('downloadFile');
+      expect(methods(device.calls, other)).not.toContain('downloadFile');
+      expect(device.downloads.get('bca_sem1.pdf')).toEqual(pdf);
+      expect(progress.at(-1)).toEqual([pdf.length, pdf.length]);
+      expect(transfersLeft(device)).toEqual([]);
+    },
+  );
+
+  it('on API 29+ inserts a pending entry, writes it from the checked cache file, then publishes it', async () => {
+    const device = useDevice(33);
+    await downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => undefined);
+    const saving = device.calls.filter((c) => c.plugin === 'AppDownloads' && c.method !== 'info');
+    const transfer = device.calls.find((c) => c.method === 'downloadFile')?.options as {
+      path: string;
+    };
+    expect(transfer.path).toMatch(/^file:\/\/.*\/cache\/transfers\/.+\.part$/);
+    const entry = 'content://media/external/downloads/1';
+    expect(saving).toEqual([
+      {
+        plugin: 'AppDownloads',
+        method: 'createPending',
+        options: { name: 'bca_sem1.pdf', mimeType: 'application/pdf' },
+      },
+      {
+        plugin: 'AppDownloads',
+        method: 'writePending',
+        options: { uri: entry, source: transfer.path },
+      },
+      { plugin: 'AppDownloads', method: 'publishPending', options: { uri: entry } },
+    ]);
+    // The check read only the first bytes, through the web view, before anything was saved.
+    const stat = device.calls.findIndex((c) => c.method === 'stat');
+    expect(stat).toBeGreaterThan(-1);
+    expect(stat).toBeLessThan(device.calls.findIndex((c) => c.method === 'createPending'));
+  });
+
+  it('gives a second copy Android’s " (1)" name and leaves the first as it was', async () => {
+    const device = useDevice(35);
+    await downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => undefined);
+    const newer = bytes('%PDF-1.7 revised');
+    device.answers.set(url, { status: 200, body: newer });
+    const second = await downloadFile(
+      url,
+      'Download/bca_sem1.pdf',
+      'bca_sem1.pdf',
+      () => undefined,
+    );
+    expect(second.path).toBe('content://media/external/downloads/2');
+    expect(device.downloads.get('bca_sem1.pdf')).toEqual(pdf);
+    expect(device.downloads.get('bca_sem1 (1).pdf')).toEqual(newer);
   });
 });
 
-describe('the Android download', () => {
-  it('takes the public Download folder and joins names with one separator', async () => {
-    expect(await downloadsFolder()).toBe('file:///storage/emulated/0/Download');
-    expect(joinPath('file:///storage/emulated/0/Download/', 'a.pdf')).toBe(
-      'file:///storage/emulated/0/Download/a.pdf',
-    );
-  });
-
-  it('fetches into a temporary file, then moves it into place and reports its progress', async () => {
-    const seen: [number, number][] = [];
-    vi.mocked(FileTransfer.downloadFile).mockImplementation(async () => {
-      progress({ type: 'download', url, bytes: 10, contentLength: 20, lengthComputable: true });
-      progress({
-        type: 'download',
-        url: 'https://other/x.pdf',
-        bytes: 99,
-        contentLength: 99,
-        lengthComputable: true,
-      });
-      progress({ type: 'download', url, bytes: 20, contentLength: 0, lengthComputable: false });
-      return { path: 'x' };
-    });
-    const response = await downloadFile(url, savePath, 'bca_sem1.pdf', (r, t) => seen.push([r, t]));
-    const temp = vi.mocked(FileTransfer.downloadFile).mock.calls[0]?.[0].path ?? '';
-    expect(temp).toMatch(/^file:\/\/\/cache\/.+\.part$/);
-    expect(temp).not.toBe(savePath);
-    expect(Filesystem.copy).toHaveBeenCalledWith({ from: temp, to: savePath });
-    expect(Filesystem.deleteFile).toHaveBeenCalledWith({ path: temp });
-    expect(seen).toEqual([
-      [10, 20],
-      [20, -1],
-    ]);
-    expect(response).toEqual({ status: 200, path: savePath, bytes: 20 });
-    expect(removeListener).toHaveBeenCalled();
-  });
-
-  it.each([
-    [
-      'an HTTP error',
-      Object.assign(new Error('HTTP error'), {
-        code: 'OS-PLUG-FLTR-0010',
-        data: { httpStatus: 404 },
-      }),
-      'The server answered HTTP 404',
-    ],
-    ['a lost connection', new Error('Connection reset'), 'Connection reset'],
-  ])(
-    'on %s never touches the saved file and removes the temporary one',
-    async (_what, error, text) => {
-      vi.mocked(FileTransfer.downloadFile).mockRejectedValue(error);
-      await expect(downloadFile(url, savePath, 'bca_sem1.pdf', () => undefined)).rejects.toThrow(
-        text,
-      );
-      expect(Filesystem.copy).not.toHaveBeenCalled();
-      const temp = vi.mocked(FileTransfer.downloadFile).mock.calls[0]?.[0].path;
-      expect(Filesystem.deleteFile).toHaveBeenCalledWith({ path: temp });
-      expect(removeListener).toHaveBeenCalled();
+describe('a download that fails on Android', () => {
+  it.each([29, 35])(
+    'on API %i, failing half-way through the write, removes only its own entry',
+    async (sdk) => {
+      const device = useDevice(sdk);
+      await downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => undefined);
+      device.failNextWrite = true;
+      device.answers.set(url, { status: 200, body: bytes('%PDF-1.7 revised') });
+      await expect(
+        downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => undefined),
+      ).rejects.toThrow('No space left on device');
+      expect(methods(device.calls, 'AppDownloads').slice(-3)).toEqual([
+        'createPending',
+        'writePending',
+        'discardPending',
+      ]);
+      expect(device.pendingEntries.size).toBe(0);
+      expect([...device.downloads]).toEqual([['bca_sem1.pdf', pdf]]);
+      expect(transfersLeft(device)).toEqual([]);
     },
   );
+
+  it.each([
+    [28, 'a 404', { status: 404, body: bytes('<html>Not Found</html>') }, 'Error downloading file'],
+    [33, 'a 404', { status: 404, body: bytes('<html>Not Found</html>') }, 'HTTP 404'],
+    [33, 'HTML with 200', { status: 200, body: bytes('<!doctype html>') }, 'not a PDF'],
+    [29, 'an empty 200', { status: 200, body: new Uint8Array() }, 'empty'],
+    [33, 'an empty 200', { status: 200, body: new Uint8Array() }, 'empty'],
+    [35, 'a short body', { status: 200, body: pdf, announced: pdf.length + 100 }, 'incomplete'],
+    [28, 'a broken connection', { status: 200, body: pdf, breakAfter: 10 }, 'end of stream'],
+    [32, 'a broken connection', { status: 200, body: pdf, breakAfter: 10 }, 'end of stream'],
+  ])(
+    'on API %i, %s saves nothing and keeps the earlier file',
+    async (sdk, _what, answer, error) => {
+      const device = useDevice(sdk);
+      device.downloads.set('bca_sem1.pdf', pdf);
+      device.answers.set(url, answer);
+      await expect(
+        downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => undefined),
+      ).rejects.toThrow(error);
+      expect(methods(device.calls, 'AppDownloads')).toEqual(['info']);
+      expect([...device.downloads]).toEqual([['bca_sem1.pdf', pdf]]);
+      expect(transfersLeft(device)).toEqual([]);
+    },
+  );
+});
+
+describe('the private copy on Android', () => {
+  it.each([28, 29, 30, 33, 35])(
+    'on API %i goes straight to a file and is read by address, never as bytes',
+    async (sdk) => {
+      const device = useDevice(sdk);
+      const file = await fetchPrivateCopy(url, 'bca_sem1.pdf');
+      const kept = device.uri('files', 'documents/bca_sem1.pdf');
+      expect(file).toEqual({
+        path: kept,
+        name: 'bca_sem1.pdf',
+        src: `https://localhost/_capacitor_file_${kept.slice('file://'.length)}`,
+      });
+      expect(device.appFiles.get(kept)).toEqual(pdf);
+      expect(methods(device.calls, 'Filesystem')).not.toContain('readFile');
+      expect(methods(device.calls, 'Filesystem')).not.toContain('writeFile');
+      expect(transfersLeft(device)).toEqual([]);
+    },
+  );
+
+  it('keeps the earlier copy when the new answer is junk', async () => {
+    const device = useDevice(33);
+    await fetchPrivateCopy(url, 'bca_sem1.pdf');
+    device.answers.set(url, { status: 200, body: bytes('<html>Maintenance</html>') });
+    await expect(fetchPrivateCopy(url, 'bca_sem1.pdf')).rejects.toThrow('not a PDF');
+    expect(device.appFiles.get(device.uri('files', 'documents/bca_sem1.pdf'))).toEqual(pdf);
+    expect(
+      methods(device.calls, 'AppDownloads').filter((m) => m === 'keepPrivateCopy'),
+    ).toHaveLength(1);
+  });
+
+  it('reports the progress it is given', async () => {
+    useDevice(30);
+    const seen: [number, number][] = [];
+    await fetchPrivateCopy(url, 'bca_sem1.pdf', { onProgress: (r, t) => seen.push([r, t]) });
+    expect(seen[0]).toEqual([pdf.length >> 1, pdf.length]);
+  });
+});
+
+describe('paths', () => {
+  it('names the public Download folder and joins with one separator', async () => {
+    expect(await downloadsFolder()).toBe('Download');
+    expect(joinPath('Download/', 'a.pdf')).toBe('Download/a.pdf');
+  });
 });

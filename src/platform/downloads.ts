@@ -1,36 +1,41 @@
-// Saving a document in the user's Downloads. Every transfer goes to a temporary copy first and is
-// moved into place only when it succeeded, so a failed download never destroys an earlier file.
+// Saving a document in the user's Downloads. The body is complete and checked to be a PDF before
+// anything is saved, and a name already taken in Downloads is never overwritten, so a failed or
+// junk download never destroys an earlier file.
 //
-// Android: @capacitor/file-transfer fetches into the app's cache with progress events, then the
-// file is copied to the public Download folder by its direct path: on Android 11+ that path is
-// served by the media store for files the app creates (no permission), on 10 and older it needs
-// the storage permission (and requestLegacyExternalStorage on 10).
+// Android: the transfer lands in the app's cache (android_storage.ts), then the app's own plugin
+// (AppDownloadsPlugin.java) puts it in the public Download folder: through MediaStore on API 29+
+// (no permission; Android names a second copy "name (1).pdf"), by path on API 24–28 (with
+// WRITE_EXTERNAL_STORAGE, and the same " (1)" naming). The answer's address, content:// on 29+,
+// is what the file opener opens.
 // Browser: the body streams into memory with progress, then the finished file is handed to the
 // browser's own download under its name; a blob address of it is kept for opening it again.
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileTransfer } from '@capacitor/file-transfer';
+import { checkDocument, announcedLength, signatureLength } from './document_check';
+import {
+  androidApiLevel,
+  AppDownloads,
+  discard,
+  transferDocument,
+  type ProgressCallback,
+} from './android_storage';
 import { httpRequest } from './http';
 import { isNative } from './native';
 
+export type { ProgressCallback } from './android_storage';
+
 export interface DownloadResponse {
   status: number;
+  /** Where the file went: what the file opener takes. */
   path: string;
   bytes: number;
 }
 
-export type ProgressCallback = (received: number, total: number) => void;
-
+const androidFolder = 'Download';
 const browserFolder = 'Downloads';
 const savedCopies = new Map<string, string>();
 
-/** The public Downloads folder on Android; the browser's downloads elsewhere. */
-export async function downloadsFolder(): Promise<string> {
-  if (!isNative()) return browserFolder;
-  const { uri } = await Filesystem.getUri({
-    directory: Directory.ExternalStorage,
-    path: 'Download',
-  });
-  return uri.replace(/\/+$/, '');
+/** The name of the public Download folder on Android; the browser's downloads elsewhere. */
+export function downloadsFolder(): Promise<string> {
+  return Promise.resolve(isNative() ? androidFolder : browserFolder);
 }
 
 export function joinPath(folder: string, name: string): string {
@@ -44,7 +49,10 @@ export class DownloadError extends Error {
   }
 }
 
-/** Downloads the address into savePath; fails on a connection error or a status outside 2xx. */
+/**
+ * Downloads the address into Downloads under the name; fails on a connection error, a status
+ * outside 2xx, or an answer that is not a whole PDF document.
+ */
 export function downloadFile(
   url: string,
   savePath: string,
@@ -52,42 +60,51 @@ export function downloadFile(
   onProgress: ProgressCallback,
 ): Promise<DownloadResponse> {
   return isNative()
-    ? nativeDownload(url, savePath, onProgress)
+    ? nativeDownload(url, name, onProgress)
     : browserDownload(url, savePath, name, onProgress);
 }
 
 async function nativeDownload(
   url: string,
-  savePath: string,
+  name: string,
   onProgress: ProgressCallback,
 ): Promise<DownloadResponse> {
-  const temp = await Filesystem.getUri({
-    directory: Directory.Cache,
-    path: `download-${Date.now()}-${Math.random().toString(36).slice(2)}.part`,
-  });
-  let received = 0;
-  const listener = await FileTransfer.addListener('progress', (event) => {
-    if (event.type !== 'download' || event.url !== url) return;
-    received = event.bytes;
-    onProgress(event.bytes, event.lengthComputable ? event.contentLength : -1);
-  });
+  let transfer;
   try {
-    await FileTransfer.downloadFile({
-      url,
-      path: temp.uri,
-      progress: true,
-      connectTimeout: 30_000,
-      readTimeout: 60_000,
-    });
-    await Filesystem.copy({ from: temp.uri, to: savePath });
-    // The plugin answers success only for 2xx and reports no status of its own.
-    return { status: 200, path: savePath, bytes: received };
+    transfer = await transferDocument(url, onProgress);
+  } catch (error) {
+    throw new DownloadError(errorText(error));
+  }
+  try {
+    const saved = await saveToDownloads(transfer.uri, name, mimeTypeOf(name));
+    // The plugins answer success only for 2xx and report no status of their own.
+    return { status: 200, path: saved, bytes: transfer.bytes };
   } catch (error) {
     throw new DownloadError(errorText(error));
   } finally {
-    await listener.remove();
-    await Filesystem.deleteFile({ path: temp.uri }).catch(() => undefined);
+    await discard(transfer.uri);
   }
+}
+
+/** Answers the saved file's address: content:// on API 29+, its path before. */
+async function saveToDownloads(source: string, name: string, mimeType: string): Promise<string> {
+  if ((await androidApiLevel()) < 29) {
+    return (await AppDownloads.saveLegacy({ source, name, mimeType })).uri;
+  }
+  const { uri } = await AppDownloads.createPending({ name, mimeType });
+  try {
+    await AppDownloads.writePending({ uri, source });
+    await AppDownloads.publishPending({ uri });
+  } catch (error) {
+    // Only the entry made above goes; any earlier file of that name was never touched.
+    await AppDownloads.discardPending({ uri }).catch(() => undefined);
+    throw error;
+  }
+  return uri;
+}
+
+function mimeTypeOf(name: string): string {
+  return /\.pdf$/i.test(name) ? 'application/pdf' : 'application/octet-stream';
 }
 
 async function browserDownload(
@@ -105,8 +122,17 @@ async function browserDownload(
   if (response.status < 200 || response.status > 299) {
     throw new DownloadError(`The server answered HTTP ${response.status}`);
   }
-  const type = response.headers.get('content-type') ?? 'application/octet-stream';
-  const blob = new Blob([response.body as Uint8Array<ArrayBuffer>], { type });
+  const body = response.body;
+  try {
+    checkDocument(
+      body.subarray(0, signatureLength),
+      body.byteLength,
+      announcedLength(response.headers),
+    );
+  } catch (error) {
+    throw new DownloadError(errorText(error));
+  }
+  const blob = new Blob([body as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
   const address = URL.createObjectURL(blob);
   const earlier = savedCopies.get(savePath);
   savedCopies.set(savePath, address);
@@ -119,7 +145,7 @@ async function browserDownload(
   document.body.append(link);
   link.click();
   link.remove();
-  return { status: response.status, path: savePath, bytes: response.body.byteLength };
+  return { status: response.status, path: savePath, bytes: body.byteLength };
 }
 
 /** In the browser: the blob address of the copy saved under this path in this session. */

@@ -1,13 +1,93 @@
-// The app's private documents folder: Capacitor's data directory on Android; in a browser the
-// origin private file system, or memory where the browser has none. Names are checked by the
-// caller (res/file_name.ts) before they reach here.
+// The app's private documents folder: "documents" in Capacitor's data directory on Android (kept
+// out of backups and of every file provider); in a browser the origin private file system, or
+// memory where the browser has none. Names are checked by the caller (res/file_name.ts) before
+// they reach here.
+//
+// A copy replaces an earlier one only once it is complete and is a PDF document. On Android the
+// body goes from the network straight into a file (android_storage.ts) and the viewer reads it
+// through the web view's own file server, so it never crosses the bridge.
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { AppDownloads, discard, transferDocument, type ProgressCallback } from './android_storage';
+import { announcedLength, checkDocument, signatureLength } from './document_check';
+import { httpRequest } from './http';
 import { isNative } from './native';
 
 export interface LocalFile {
   /** Folder path + "/" + name, as the platform reports the folder. */
   path: string;
   name: string;
+  /** An address the viewer can load the file from; absent when it must read the bytes. */
+  src?: string;
+}
+
+/** Where the copies live inside the app's data directory (see android/.../backup_rules.xml). */
+export const privateDocumentsSubfolder = 'documents';
+
+export class PrivateCopyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PrivateCopyError';
+  }
+}
+
+export interface PrivateCopyOptions {
+  /** Called as the body arrives: bytes so far and the announced length (-1 when none). */
+  onProgress?: ProgressCallback;
+}
+
+/**
+ * Downloads the address as the private copy named `name`. Fails, leaving an earlier copy as it
+ * was, on a connection error, a status outside 2xx, or an answer that is not a whole PDF.
+ */
+export async function fetchPrivateCopy(
+  url: string,
+  name: string,
+  options: PrivateCopyOptions = {},
+): Promise<LocalFile> {
+  const { onProgress } = options;
+  if (isNative()) {
+    const transfer = await transferDocument(url, onProgress ?? (() => undefined)).catch(
+      (error: unknown) => {
+        throw new PrivateCopyError(transferErrorText(error, url));
+      },
+    );
+    try {
+      const { uri } = await AppDownloads.keepPrivateCopy({ source: transfer.uri, name });
+      return { path: uri, name, src: Capacitor.convertFileSrc(uri) };
+    } catch (error) {
+      await discard(transfer.uri);
+      throw error;
+    }
+  }
+  const response = onProgress ? await httpRequest(url, { onProgress }) : await httpRequest(url);
+  if (response.status < 200 || response.status > 299) {
+    throw new PrivateCopyError(`The server answered HTTP ${response.status} for ${url}`);
+  }
+  try {
+    checkDocument(
+      response.body.subarray(0, signatureLength),
+      response.body.byteLength,
+      announcedLength(response.headers),
+    );
+  } catch (error) {
+    throw new PrivateCopyError(
+      `${error instanceof Error ? error.message : String(error)} (${url})`,
+    );
+  }
+  return writePrivateFile(name, response.body);
+}
+
+function transferErrorText(error: unknown, url: string): string {
+  // The transfer plugin rejects an HTTP error with its status in `data`.
+  const data: unknown =
+    typeof error === 'object' && error !== null && 'data' in error ? error.data : undefined;
+  if (typeof data === 'object' && data !== null && 'httpStatus' in data) {
+    if (typeof data.httpStatus === 'number') {
+      return `The server answered HTTP ${data.httpStatus} for ${url}`;
+    }
+  }
+  return error instanceof Error ? error.message : String(error);
 }
 
 const browserFolder = 'private-documents';
@@ -43,20 +123,24 @@ async function opfsRoot(): Promise<FileSystemDirectoryHandle | null> {
 /** The path of the private documents folder. */
 export async function privateDocumentsFolder(): Promise<string> {
   if (isNative()) {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    const { uri } = await Filesystem.getUri({
+      directory: Directory.Data,
+      path: privateDocumentsSubfolder,
+    });
     return uri.replace(/\/+$/, '');
   }
   return (await opfsRoot()) ? `opfs:/${browserFolder}` : `memory:/${browserFolder}`;
 }
 
-/** Creates or replaces the file with exactly these bytes. */
+/** Creates or replaces the file with exactly these bytes (in a browser; Android streams instead). */
 export async function writePrivateFile(name: string, bytes: Uint8Array): Promise<LocalFile> {
   const folder = await privateDocumentsFolder();
   if (isNative()) {
     await Filesystem.writeFile({
       directory: Directory.Data,
-      path: name,
+      path: `${privateDocumentsSubfolder}/${name}`,
       data: bytesToBase64(bytes),
+      recursive: true,
     });
   } else {
     const root = await opfsRoot();
@@ -84,7 +168,10 @@ export async function writePrivateFile(name: string, bytes: Uint8Array): Promise
 /** The whole content of a file written by writePrivateFile. */
 export async function readPrivateFile(name: string): Promise<Uint8Array> {
   if (isNative()) {
-    const { data } = await Filesystem.readFile({ directory: Directory.Data, path: name });
+    const { data } = await Filesystem.readFile({
+      directory: Directory.Data,
+      path: `${privateDocumentsSubfolder}/${name}`,
+    });
     return typeof data === 'string'
       ? base64ToBytes(data)
       : new Uint8Array(await data.arrayBuffer());

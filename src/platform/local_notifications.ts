@@ -1,6 +1,8 @@
 // Local notifications in the system tray: @capacitor/local-notifications on Android, the
-// Notifications API in a browser. One service per process; taps go to the handler installed
-// last. The permission is asked for the notification alone: a refusal only means no notice.
+// Notifications API in a browser. One service per process. Taps are listened for once, from
+// start-up, and go to one handler; a tap that arrives before the handler is set (the tap that
+// started the app) waits for it and is delivered once. The permission is asked for the
+// notification alone: a refusal only means no notice.
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNative } from './native';
 
@@ -21,29 +23,63 @@ export const downloadChannel = {
 type TapHandler = (payload: string) => void;
 
 let tapHandler: TapHandler | null = null;
-let nativeSetUp: Promise<void> | null = null;
+const waitingTaps: string[] = [];
+let listening: Promise<void> | null = null;
+let channel: Promise<void> | null = null;
 let permission: Promise<boolean> | null = null;
 const shown = new Map<number, Notification>();
 
-/** Installs the tap handler (replacing the earlier one) and sets the service up once. */
-export function initialiseNotifications(onTap: TapHandler): Promise<void> {
-  tapHandler = onTap;
+function deliver(payload: string): void {
+  if (tapHandler) tapHandler(payload);
+  else waitingTaps.push(payload);
+}
+
+/**
+ * Starts listening for taps; called once at start-up, before anything else can consume the tap
+ * that launched the app (the plugin keeps it until a listener is added).
+ */
+export function listenForNotificationTaps(): Promise<void> {
   if (!isNative()) return Promise.resolve();
-  nativeSetUp ??= (async () => {
-    await LocalNotifications.createChannel({
-      id: downloadChannel.id,
-      name: downloadChannel.name,
-      description: downloadChannel.description,
-      importance: downloadChannel.importance,
-    });
-    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      const extra: unknown = action.notification.extra;
-      const payload =
-        typeof extra === 'object' && extra !== null && 'payload' in extra ? extra.payload : null;
-      if (typeof payload === 'string') tapHandler?.(payload);
-    });
-  })();
-  return nativeSetUp;
+  listening ??= LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+    const extra: unknown = action.notification.extra;
+    const payload =
+      typeof extra === 'object' && extra !== null && 'payload' in extra ? extra.payload : null;
+    if (typeof payload === 'string') deliver(payload);
+  }).then(() => undefined);
+  return listening;
+}
+
+/** Sets the one tap handler and hands it the taps that came before it. Answers its removal. */
+export function setNotificationTapHandler(onTap: TapHandler): () => void {
+  tapHandler = onTap;
+  for (const payload of waitingTaps.splice(0)) onTap(payload);
+  return () => {
+    if (tapHandler === onTap) tapHandler = null;
+  };
+}
+
+/** Creates the notification channel once (before the first notification needs it). */
+export function initialiseNotifications(): Promise<void> {
+  if (!isNative()) return Promise.resolve();
+  channel ??= LocalNotifications.createChannel({
+    id: downloadChannel.id,
+    name: downloadChannel.name,
+    description: downloadChannel.description,
+    importance: downloadChannel.importance,
+  });
+  channel.catch(() => {
+    channel = null;
+  });
+  return channel;
+}
+
+/** For tests: back to a fresh process. */
+export function resetNotifications(): void {
+  tapHandler = null;
+  waitingTaps.length = 0;
+  listening = null;
+  channel = null;
+  permission = null;
 }
 
 async function askPermission(): Promise<boolean> {
@@ -75,7 +111,7 @@ export async function showNotification(notice: LocalNotice): Promise<boolean> {
   if (!granted && permission === asking) permission = null;
   if (!granted) return false;
   if (isNative()) {
-    await nativeSetUp;
+    await initialiseNotifications();
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -108,7 +144,7 @@ export async function showNotification(notice: LocalNotice): Promise<boolean> {
   notification.onclick = () => {
     window.focus();
     notification.close();
-    tapHandler?.(notice.payload);
+    deliver(notice.payload);
   };
   notification.onclose = () => {
     if (shown.get(notice.id) === notification) shown.delete(notice.id);

@@ -1,7 +1,6 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as downloads from '../platform/downloads';
-import * as opener from '../platform/file_opener';
 import * as notices from '../platform/local_notifications';
 import * as permissions from '../platform/permissions';
 import { captureLog } from './debug_log';
@@ -23,11 +22,9 @@ vi.mock('../platform/local_notifications', () => ({
   prepareNotifications: vi.fn(),
   showNotification: vi.fn(),
 }));
-vi.mock('../platform/file_opener', () => ({ openFile: vi.fn() }));
 
 const url = 'https://colleges.example/app/uploads/syllabus/bca_sem1.pdf';
 const open: ScreenContext = { isMounted: () => true };
-const closed: ScreenContext = { isMounted: () => false };
 
 let log: ReturnType<typeof captureLog>;
 let snackBars: [string, number, number][];
@@ -48,7 +45,6 @@ beforeEach(() => {
   });
   vi.mocked(notices.initialiseNotifications).mockResolvedValue();
   vi.mocked(notices.showNotification).mockResolvedValue(true);
-  vi.mocked(opener.openFile).mockResolvedValue();
 });
 
 afterEach(() => log.stop());
@@ -61,7 +57,7 @@ function lastPayload(): DownloadResult {
 
 describe('a download', () => {
   it('logs its steps, shows both snack bars and a success notice with the exact payload', async () => {
-    const state = new DownloadButtonState(url, open, vi.fn());
+    const state = new DownloadButtonState(url);
     state.setUp();
     await state._download(open);
     const savePath = '/storage/emulated/0/Download/bca_sem1.pdf';
@@ -102,7 +98,7 @@ describe('a download', () => {
     ['a dropped connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
   ])('reports %s as a failure with its error text', async (_what, error, text) => {
     vi.mocked(downloads.downloadFile).mockRejectedValue(error);
-    await new DownloadButtonState(url, open, vi.fn())._download(open);
+    await new DownloadButtonState(url)._download(open);
     expect(lastPayload()).toEqual({
       isSuccess: false,
       filePath: null,
@@ -123,11 +119,12 @@ describe('a download', () => {
   });
 
   it('counts a completed 2xx other than 200 as not successful but keeps the path', async () => {
-    vi.mocked(downloads.downloadFile).mockResolvedValue({ status: 206, path: 'x', bytes: 1 });
-    await new DownloadButtonState(url, open, vi.fn())._download(open);
+    const saved = 'content://media/external/downloads/7';
+    vi.mocked(downloads.downloadFile).mockResolvedValue({ status: 206, path: saved, bytes: 1 });
+    await new DownloadButtonState(url)._download(open);
     expect(lastPayload()).toEqual({
       isSuccess: false,
-      filePath: '/storage/emulated/0/Download/bca_sem1.pdf',
+      filePath: saved,
       error: null,
       contentType: 'file',
     });
@@ -136,7 +133,7 @@ describe('a download', () => {
 
   it('still finishes when no notification can be shown', async () => {
     vi.mocked(notices.showNotification).mockResolvedValue(false);
-    await new DownloadButtonState(url, open, vi.fn())._download(open);
+    await new DownloadButtonState(url)._download(open);
     expect(snackBars.map(([message]) => message)).toEqual([
       'Downloading file please wait...',
       'Saved to Downloads!',
@@ -151,7 +148,7 @@ describe('a download', () => {
           finish = () => resolve({ status: 200, path, bytes: 1 });
         }),
     );
-    const state = new DownloadButtonState(url, open, vi.fn());
+    const state = new DownloadButtonState(url);
     const first = state._download(open);
     await vi.waitFor(() => expect(downloads.downloadFile).toHaveBeenCalledTimes(1));
     await state._download(open);
@@ -168,7 +165,7 @@ describe('a download', () => {
 describe('permission and address checks', () => {
   it('asks for the storage permission when it is not held and downloads once granted', async () => {
     vi.mocked(permissions.storagePermissionGranted).mockResolvedValue(false);
-    await new DownloadButtonState(url, open, vi.fn())._download(open);
+    await new DownloadButtonState(url)._download(open);
     expect(permissions.requestStoragePermission).toHaveBeenCalledTimes(1);
     expect(log.lines[0]).toBe('PERMISSION false');
     expect(downloads.downloadFile).toHaveBeenCalledTimes(1);
@@ -177,7 +174,7 @@ describe('permission and address checks', () => {
   it('ends silently when the permission is refused, after looking up the folder', async () => {
     vi.mocked(permissions.storagePermissionGranted).mockResolvedValue(false);
     vi.mocked(permissions.requestStoragePermission).mockResolvedValue(false);
-    await new DownloadButtonState(url, open, vi.fn())._download(open);
+    await new DownloadButtonState(url)._download(open);
     expect(downloads.downloadsFolder).toHaveBeenCalledTimes(1);
     expect(downloads.downloadFile).not.toHaveBeenCalled();
     expect(notices.showNotification).not.toHaveBeenCalled();
@@ -187,7 +184,7 @@ describe('permission and address checks', () => {
 
   it('ends silently when the folder lookup fails', async () => {
     vi.mocked(downloads.downloadsFolder).mockRejectedValue(new Error('no storage'));
-    await new DownloadButtonState(url, open, vi.fn())._download(open);
+    await new DownloadButtonState(url)._download(open);
     expect(downloads.downloadFile).not.toHaveBeenCalled();
     expect(snackBars).toEqual([]);
   });
@@ -198,7 +195,7 @@ describe('permission and address checks', () => {
     ['a dot-dot name', 'https://colleges.example/app/uploads/..'],
     ['a script address', 'javascript:alert(1)//a.pdf'],
   ])('never uses an address with %s as a path', async (_what, address) => {
-    await new DownloadButtonState(address, open, vi.fn())._download(open);
+    await new DownloadButtonState(address)._download(open);
     expect(downloads.downloadFile).not.toHaveBeenCalled();
     expect(lastPayload()).toMatchObject({ isSuccess: false, filePath: null });
     expect(lastPayload().error).toEqual(expect.any(String));
@@ -206,54 +203,8 @@ describe('permission and address checks', () => {
   });
 
   it('logs the file name without its query', () => {
-    new DownloadButtonState(`${url}?v=3#top`, open, vi.fn()).setUp();
+    new DownloadButtonState(`${url}?v=3#top`).setUp();
     expect(log.lines).toEqual(['BASE  bca_sem1.pdf']);
-  });
-});
-
-describe('a tap on the notification', () => {
-  const success =
-    '{"isSuccess":true,"filePath":"/d/bca_sem1.pdf","error":null,"contentType":"file"}';
-
-  it('opens the saved file of a success', async () => {
-    const dialog = vi.fn();
-    await new DownloadButtonState(url, open, dialog)._onSelectNotification(success);
-    expect(opener.openFile).toHaveBeenCalledWith('/d/bca_sem1.pdf');
-    expect(dialog).not.toHaveBeenCalled();
-  });
-
-  it('opens the file even when the button has left the screen', async () => {
-    await new DownloadButtonState(url, closed, vi.fn())._onSelectNotification(success);
-    expect(opener.openFile).toHaveBeenCalledWith('/d/bca_sem1.pdf');
-  });
-
-  it.each([
-    [
-      'the error text',
-      '{"isSuccess":false,"filePath":null,"error":"The server answered HTTP 404","contentType":"file"}',
-      'The server answered HTTP 404',
-    ],
-    [
-      'a fallback when there is no error text',
-      '{"isSuccess":false,"filePath":"/d/a.pdf","error":null,"contentType":"file"}',
-      'The download did not complete successfully.',
-    ],
-    [
-      'a fallback for an unreadable payload',
-      'not json',
-      'The details of this download could not be read.',
-    ],
-  ])('shows the dialog with %s for a failure', async (_what, payload, text) => {
-    const dialog = vi.fn();
-    await new DownloadButtonState(url, open, dialog)._onSelectNotification(payload);
-    expect(dialog).toHaveBeenCalledWith(text);
-    expect(opener.openFile).not.toHaveBeenCalled();
-  });
-
-  it('shows no dialog once the button has left the screen', async () => {
-    const dialog = vi.fn();
-    await new DownloadButtonState(url, closed, dialog)._onSelectNotification('{"isSuccess":false}');
-    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,11 @@
-// The download icon of the PDF viewer's app bar: saves the document in Downloads, tells the
-// story with snack bars and a local notification, and a tap on that notification opens the file
-// (or shows why it failed).
+// The download icon of the PDF viewer's app bar: saves the document in Downloads and tells the
+// story with snack bars and a local notification. A tap on that notification opens the file (or
+// shows why it failed) through the app's DownloadTapHost, even after the app was closed.
 import { faDownload } from '@fortawesome/free-solid-svg-icons';
 import { FaGlyph } from './fa_glyph';
-import { IonAlert, IonButton } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { downloadFile, downloadsFolder, joinPath } from '../platform/downloads';
-import { openFile } from '../platform/file_opener';
 import {
   initialiseNotifications,
   prepareNotifications,
@@ -36,9 +35,6 @@ export const downloadTexts = {
   successBody: 'File has been downloaded successfully!',
   failureTitle: 'Failed to download',
   failureBody: 'There was an error while downloading the file.',
-  dialogTitle: 'Error',
-  noErrorText: 'The download did not complete successfully.',
-  unreadablePayload: 'The details of this download could not be read.',
 } as const;
 
 /** One button's state: its address, file name and the download it may be running. */
@@ -49,11 +45,7 @@ export class DownloadButtonState {
   private setUpDone = false;
   private running = false;
 
-  constructor(
-    url: string,
-    private readonly screen: ScreenContext,
-    private readonly showDialog: (text: string) => void,
-  ) {
+  constructor(url: string) {
     // The parsed form is what is checked, named and fetched; an address that fails the check is
     // kept as written only to be refused and logged.
     this.fileAddress = webAddress(String(url)) ?? String(url);
@@ -64,9 +56,8 @@ export class DownloadButtonState {
     if (this.setUpDone) return;
     this.setUpDone = true;
     debugLog('BASE  ', this.fileName ?? lastSegment(this.fileAddress));
-    initialiseNotifications((payload) => this._onSelectNotification(payload)).catch(
-      (error: unknown) => debugLog('Exc ', error),
-    );
+    // Taps on the notification are taken by the app's DownloadTapHost (download_taps.tsx).
+    initialiseNotifications().catch((error: unknown) => debugLog('Exc ', error));
   }
 
   /** A tap while this button's download runs is ignored: two transfers must not share a path. */
@@ -123,7 +114,7 @@ export class DownloadButtonState {
       );
       debugLog('res ', response);
       result.isSuccess = response.status === 200;
-      result.filePath = savePath;
+      result.filePath = response.path;
     } catch (error) {
       result.error = logText(error);
       debugLog('Exc ', result.error);
@@ -161,37 +152,6 @@ export class DownloadButtonState {
       return false;
     }
   }
-
-  async _onSelectNotification(payload: string): Promise<void> {
-    let data: unknown;
-    try {
-      data = JSON.parse(payload);
-    } catch {
-      data = null;
-    }
-    if (typeof data !== 'object' || data === null) {
-      this._dialog(downloadTexts.unreadablePayload);
-      return;
-    }
-    const { isSuccess, filePath, error } = data as Record<string, unknown>;
-    if (isSuccess === true && typeof filePath === 'string') {
-      try {
-        await openFile(filePath);
-      } catch (openError) {
-        debugLog('Exc ', openError);
-        this._dialog(logText(openError));
-      }
-      return;
-    }
-    this._dialog(
-      typeof error === 'string' && error.trim() !== '' ? error : downloadTexts.noErrorText,
-    );
-  }
-
-  private _dialog(text: string): void {
-    // The dialog belongs to the screen of this button; once it has closed, nothing is shown.
-    if (this.screen.isMounted()) this.showDialog(text);
-  }
 }
 
 interface MyDownloadButtonProps {
@@ -202,26 +162,16 @@ interface MyDownloadButtonProps {
 
 export function MyDownloadButton({ url, color }: MyDownloadButtonProps) {
   const screen = useScreenContext();
-  const [dialog, setDialog] = useState<string | null>(null);
-  const [state] = useState(() => new DownloadButtonState(url, screen, setDialog));
+  const [state] = useState(() => new DownloadButtonState(url));
   useEffect(() => state.setUp(), [state]);
   return (
-    <>
-      <IonButton
-        className="my-download-button"
-        fill="clear"
-        aria-label="Download"
-        onClick={() => void state._download(screen)}
-      >
-        <FaGlyph icon={faDownload} style={{ color, fontSize: 24 }} />
-      </IonButton>
-      <IonAlert
-        isOpen={dialog !== null}
-        header={downloadTexts.dialogTitle}
-        message={dialog ?? ''}
-        backdropDismiss
-        onDidDismiss={() => setDialog(null)}
-      />
-    </>
+    <IonButton
+      className="my-download-button"
+      fill="clear"
+      aria-label="Download"
+      onClick={() => void state._download(screen)}
+    >
+      <FaGlyph icon={faDownload} style={{ color, fontSize: 24 }} />
+    </IonButton>
   );
 }

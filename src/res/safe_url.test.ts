@@ -86,11 +86,7 @@ describe('every user of an address takes the checked form', () => {
   });
 
   it('the download button fetches and names the parsed address', () => {
-    const state = new DownloadButtonState(
-      'http:evil.example/doc/a%20b.pdf',
-      { isMounted: () => true },
-      () => undefined,
-    );
+    const state = new DownloadButtonState('http:evil.example/doc/a%20b.pdf');
     expect(state.fileAddress).toBe('http://evil.example/doc/a%20b.pdf');
     expect(state.fileName).toBe('a b.pdf');
   });

@@ -7,8 +7,8 @@ vi.mock('../../../platform/http', () => ({ httpRequest: vi.fn() }));
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
-function answer(status: number, body: string) {
-  return { status, headers: new Headers(), body: bytes(body) };
+function answer(status: number, body: string, headers: Record<string, string> = {}) {
+  return { status, headers: new Headers(headers), body: bytes(body) };
 }
 
 beforeEach(() => {
@@ -17,7 +17,7 @@ beforeEach(() => {
 
 describe('createFileOfPdfUrl', () => {
   it('stores the body byte for byte under the last segment of the address', async () => {
-    const body = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x0a]);
+    const body = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x0a]);
     vi.mocked(http.httpRequest).mockResolvedValue({ status: 200, headers: new Headers(), body });
     const file = await createFileOfPdfUrl('https://host/app/uploads/syllabus/bca_sem1.pdf');
     expect(file.name).toBe('bca_sem1.pdf');
@@ -27,11 +27,11 @@ describe('createFileOfPdfUrl', () => {
   });
 
   it('replaces the copy on a second opening, and two folders with one name share it', async () => {
-    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, 'first'));
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, '%PDF-first'));
     await createFileOfPdfUrl('https://host/app/uploads/notes/shared.pdf');
-    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, 'second'));
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, '%PDF-second'));
     await createFileOfPdfUrl('https://host/app/uploads/syllabus/shared.pdf');
-    expect(await readPrivateFile('shared.pdf')).toEqual(bytes('second'));
+    expect(await readPrivateFile('shared.pdf')).toEqual(bytes('%PDF-second'));
   });
 
   it.each([404, 500, 301])('fails on HTTP %s and keeps the earlier copy', async (status) => {
@@ -58,6 +58,34 @@ describe('createFileOfPdfUrl', () => {
       [3, 7],
       [7, 7],
     ]);
+  });
+
+  it.each([
+    ['an HTML page with 200', answer(200, '<!doctype html><p>Maintenance</p>'), 'not a PDF'],
+    ['an empty 200', answer(200, ''), 'empty'],
+    [
+      'a body shorter than its length',
+      answer(200, '%PDF-1.7 cut', { 'content-length': '5000' }),
+      'incomplete: 12 of 5000 bytes',
+    ],
+  ])('refuses %s and keeps the earlier copy', async (_what, junk, reason) => {
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, '%PDF-good'));
+    await createFileOfPdfUrl('https://host/app/uploads/syllabus/keep.pdf');
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(junk);
+    await expect(createFileOfPdfUrl('https://host/app/uploads/syllabus/keep.pdf')).rejects.toThrow(
+      reason,
+    );
+    expect(await readPrivateFile('keep.pdf')).toEqual(bytes('%PDF-good'));
+  });
+
+  it('takes a compressed answer whose length counts the compressed bytes', async () => {
+    const body = answer(200, '%PDF-1.7 whole', {
+      'content-length': '9',
+      'content-encoding': 'gzip',
+    });
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(body);
+    await createFileOfPdfUrl('https://host/app/uploads/syllabus/zipped.pdf');
+    expect(await readPrivateFile('zipped.pdf')).toEqual(bytes('%PDF-1.7 whole'));
   });
 
   it('passes on a connection failure', async () => {

@@ -1,8 +1,7 @@
-// The viewer's local copy of a document: downloaded whole, then written to the app's private
-// documents folder under its file name. An error answer is a failure, not a document: it writes
+// The viewer's local copy of a document, in the app's private documents folder under its file
+// name. An error answer, or one that is not a whole PDF, is a failure, not a document: it writes
 // nothing, so an earlier copy stays as it was.
-import { httpRequest } from '../../../platform/http';
-import { writePrivateFile, type LocalFile } from '../../../platform/files';
+import { fetchPrivateCopy, type LocalFile } from '../../../platform/files';
 import { safeFileName } from '../../../res/file_name';
 import { webAddress } from '../../../res/safe_url';
 
@@ -25,9 +24,5 @@ export async function createFileOfPdfUrl(
   if (address === null) throw new PdfFetchError(`Not a web address: ${String(url)}`);
   const name = safeFileName(address);
   if (name === null) throw new PdfFetchError(`No usable file name in ${address}`);
-  const response = await (onProgress ? httpRequest(address, { onProgress }) : httpRequest(address));
-  if (response.status < 200 || response.status > 299) {
-    throw new PdfFetchError(`The server answered HTTP ${response.status} for ${address}`);
-  }
-  return writePrivateFile(name, response.body);
+  return fetchPrivateCopy(address, name, onProgress ? { onProgress } : {});
 }

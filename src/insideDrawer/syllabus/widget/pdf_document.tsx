@@ -47,11 +47,17 @@ export function PdfDocument({
     (async () => {
       const [{ pdfjs, viewer, worker }, bytes] = await Promise.all([
         loadPdfjs(),
-        readPrivateFile(file.name),
+        file.src === undefined ? readPrivateFile(file.name) : null,
       ]);
       if (closed) return;
+      // A file with an address (Android) is streamed from it, never held twice; Capacitor's file
+      // server answers ranges with the whole file, so pdf.js must not ask for ranges. Otherwise
       // pdf.js hands the buffer to its worker, so it gets a copy. Scripting is never enabled.
-      task = pdfjs.getDocument({ data: bytes.slice(), worker, enableXfa: false });
+      task = pdfjs.getDocument(
+        bytes === null
+          ? { url: file.src, disableRange: true, worker, enableXfa: false }
+          : { data: bytes.slice(), worker, enableXfa: false },
+      );
       const doc = await task.promise;
       const first = (await doc.getPage(1)).getViewport({ scale: 1 });
       // Until a page is rendered it is assumed to have the first page's size.
