@@ -8,6 +8,11 @@ const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 const savePath = 'Downloads/bca_sem1.pdf';
 
 const toast = snackBar;
+// The viewer has alerts of its own (the page prompt); this is the download's.
+const errorDialog = (page: Page) =>
+  page.locator('ion-alert .alert-wrapper', {
+    has: page.locator('.alert-title', { hasText: /^Error$/ }),
+  });
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download' });
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
@@ -122,7 +127,7 @@ test.describe('download button', () => {
 
       // A tap on the failure notice explains it.
       await tapLastNotice(page);
-      const dialog = page.locator('ion-alert .alert-wrapper');
+      const dialog = errorDialog(page);
       await expect(dialog).toBeVisible();
       await expect(dialog.locator('.alert-title')).toHaveText('Error');
       await expect(dialog.locator('.alert-message')).toHaveText(String(result.error));
@@ -159,7 +164,7 @@ test.describe('download button', () => {
     await expect(page.locator('ion-title', { hasText: 'Syllabus' })).toBeVisible();
     // Taps are taken by the app, not by the button, so the reason is shown wherever the user is.
     await tapLastNotice(page);
-    const dialog = page.locator('ion-alert .alert-wrapper');
+    const dialog = errorDialog(page);
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('.alert-message')).toHaveText('The server answered HTTP 404');
   });
