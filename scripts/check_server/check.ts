@@ -296,8 +296,10 @@ async function withIds(
   run: (e: Endpoint, id: string | null) => Promise<Checked>,
 ): Promise<Checked> {
   const from = endpoint.idFrom === 'course' ? 'course' : 'subject';
-  if (candidates.length === 0)
-    return notChecked(endpoint, `not checked: no ${from} to take an id from`);
+  if (candidates.length === 0) {
+    const list = from === 'course' ? 'the course list' : 'the subject list';
+    return notChecked(endpoint, `not checked: ${list} gave no ${from} to take an id from`);
+  }
   const emptyFor: string[] = [];
   let last: Checked | null = null;
   for (const id of candidates) {

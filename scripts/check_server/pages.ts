@@ -101,7 +101,6 @@ function done(result: PageResult, findings: Finding[]): PageResult {
   result.findings = findings;
   result.level = worst(findings.map((f) => f.level));
   result.reason =
-    findings.find((f) => f.level === result.level)?.text ??
-    `${result.status ?? ''} ${result.contentType ?? ''}; may be framed`.trim();
+    findings.find((f) => f.level === result.level)?.text ?? 'loads, and may be framed';
   return result;
 }
