@@ -185,6 +185,10 @@ describe('each fault: the right endpoint, the right cause, exit 1', () => {
     const report = await check();
     const text = formatReport(report, { colour: false });
     expect(text.includes('\u001b') || text.includes('\u0007')).toBe(false);
+    // On a terminal only the report's own colours are escape codes.
+    const coloured = formatReport(report, { colour: true });
+    expect(coloured).toContain('\u001b[31mFAIL');
+    expect(coloured.includes('\u001b[2J') || coloured.includes('\u0007')).toBe(false);
     expect(endpoint(report, 'notifications').reason.length).toBeLessThan(200);
     expect(text.length).toBeLessThan(8000);
   });
@@ -261,6 +265,23 @@ describe('files the records name', () => {
       /^document "http:\/\/127\.0\.0\.1:\d+\/app\/uploads\/syllabus\/bca_sem1\.pdf"/,
     );
     expect(result.reason).toMatch(cause);
+  });
+
+  it.each([
+    ['no web address', 'javascript:alert(1)', 'not a web address, so the viewer refuses it'],
+    [
+      'no file name',
+      'https://files.example/docs/',
+      'no usable file name in the address, so the viewer refuses it',
+    ],
+  ])('a news document with %s: FAIL, the viewer refuses it', async (_name, file, cause) => {
+    ctx.server.setFault(api(APIData.newsEventAPI), {
+      kind: 'json',
+      body: { status: '200', data: [{ id: '1', tittle: 'T', image: '', news_file: file }] },
+    });
+    const result = endpoint(await check(), 'news');
+    expect(result.level).toBe('FAIL');
+    expect(result.reason).toBe(`document ${JSON.stringify(file)}: ${cause}`);
   });
 
   it('a missing picture: WARN only, the list still shows', async () => {

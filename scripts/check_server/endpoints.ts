@@ -23,6 +23,8 @@ export type FileKind = 'picture' | 'icon' | 'pdf' | 'video';
 export interface FileRef {
   url: string;
   kind: FileKind;
+  /** Why the app will not even try it (a document address that is no web address). */
+  refused?: string;
 }
 
 export type IdSource = 'course' | 'subject';
@@ -75,7 +77,14 @@ function web(url: string | null, kind: FileKind): FileRef[] {
 
 /** A file in an upload folder: the base address, the folder and the record's name, as the cards join them. */
 function upload(folder: string, name: string | null, kind: FileKind): FileRef[] {
-  return [{ url: APIData.baseUrl + folder + display(name), kind }];
+  return web(APIData.baseUrl + folder + display(name), kind);
+}
+
+/** A document a record links to: none when empty; the viewer refuses one that is no web address. */
+function document(url: string | null): FileRef[] {
+  if (url === null || url === '') return [];
+  const found = web(url, 'pdf');
+  return found.length > 0 ? found : [{ url, kind: 'pdf', refused: 'not a web address' }];
 }
 
 export const endpoints: readonly Endpoint[] = [
@@ -85,7 +94,7 @@ export const endpoints: readonly Endpoint[] = [
     path: APIData.newsEventAPI,
     run: () => NewsEventUtil.fetchNewsEvent(),
     label: (n) => n.tittle,
-    files: (n) => [...web(bannerImageUrl(n.image), 'picture'), ...web(n.newsFile, 'pdf')],
+    files: (n) => [...web(bannerImageUrl(n.image), 'picture'), ...document(n.newsFile)],
   }),
   endpoint({
     key: 'notifications',

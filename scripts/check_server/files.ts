@@ -80,6 +80,7 @@ async function probe(ref: FileRef, transport: Transport, origin: string): Promis
     text: `${word} ${quote(ref.url, 100)}: ${text}`,
     status,
   });
+  if (ref.refused !== undefined) return bad(`${ref.refused}, so the viewer refuses it`);
   if (ref.kind === 'pdf' && safeFileName(ref.url) === null) {
     return bad('no usable file name in the address, so the viewer refuses it');
   }

@@ -14,37 +14,36 @@ const colours: Record<Level | 'dim', string> = {
 const reset = '\u001b[0m';
 
 export function formatReport(report: ServerReport, options: { colour?: boolean } = {}): string {
+  // Text is made printable first, colour added after, so only our own escape codes reach a terminal.
   const paint = (kind: Level | 'dim', text: string) =>
-    options.colour ? colours[kind] + text + reset : text;
-  const verdict = (level: Level) => paint(level, level.padEnd(4));
+    options.colour ? colours[kind] + printable(text) + reset : printable(text);
   const lines: string[] = [];
   const line = (text: string) => lines.push(printable(text));
+  const row = (level: Level, label: string, text: string) =>
+    lines.push(`${paint(level, level.padEnd(4))}  ${printable(`${label.padEnd(26)} ${text}`)}`);
+  const extra = (finding: Finding) =>
+    lines.push(`      ${paint(finding.level, finding.level.padEnd(4))} ${printable(finding.text)}`);
 
   if (report.unusable !== null) {
-    line(`${verdict('FAIL')}  ${report.unusable}`);
+    lines.push(`${paint('FAIL', 'FAIL')}  ${printable(report.unusable)}`);
     return lines.join('\n') + '\n';
   }
   line(`Content server ${report.base} (checked as the app at ${report.origin})`);
   line('');
-  if (report.https)
-    line(`${verdict(report.https.level)}  ${'Base address'.padEnd(26)} ${report.https.text}`);
+  if (report.https) row(report.https.level, 'Base address', report.https.text);
   line('');
   line('Endpoints');
   for (const result of report.endpoints) {
-    line(`${verdict(result.level)}  ${result.screen.padEnd(26)} ${result.reason}`);
-    line(paint('dim', `      ${endpointDetails(result)}`));
-    for (const extra of extras(result.findings, result.reason, result.files)) {
-      line(`      ${verdict(extra.level)} ${extra.text}`);
-    }
+    row(result.level, result.screen, result.reason);
+    lines.push(paint('dim', `      ${endpointDetails(result)}`));
+    extras(result.findings, result.reason, result.files).forEach(extra);
   }
   line('');
   line('Web pages');
   for (const page of report.pages) {
-    line(`${verdict(page.level)}  ${page.screen.padEnd(26)} ${page.reason}`);
-    line(paint('dim', `      ${pageDetails(page)}`));
-    for (const extra of extras(page.findings, page.reason, [])) {
-      line(`      ${verdict(extra.level)} ${extra.text}`);
-    }
+    row(page.level, page.screen, page.reason);
+    lines.push(paint('dim', `      ${pageDetails(page)}`));
+    extras(page.findings, page.reason, []).forEach(extra);
   }
   line('');
   line(closing(report));
