@@ -197,7 +197,9 @@ test.describe('gallery and facilities', () => {
     page,
     sample,
   }) => {
-    sample.setFault(FACILITIES, { kind: 'drop' }, { once: true });
+    // Dropped until back online: Chromium silently retries a request whose kept-alive
+    // connection closes, so one dropped answer alone is not being offline.
+    sample.setFault(FACILITIES, { kind: 'drop' });
     await openPage(page, 'Gallery & Facilities');
     await expect(loader(page)).toBeVisible();
     await bell(page).tap();
@@ -205,6 +207,7 @@ test.describe('gallery and facilities', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
     await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
     await expect(page.locator('ion-title', { hasText: 'Gallery & Facilities' })).toHaveCount(0);
+    sample.clearFaults();
     await openMenuEntry(page, 'Gallery & Facilities');
     await expect(cells(page)).not.toHaveCount(0);
   });

@@ -34,6 +34,8 @@ async function openLecture(page: Page, index = 0): Promise<void> {
   const lectures = await openLecturesOfProgrammingInC(page);
   await lectures.getByRole('button').nth(index).tap();
   await expect(playButton(page)).toBeVisible();
+  // The player has come in: the lectures page under it is hidden, its Back out of reach.
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** Taps the dimmed surface away from the controls. */

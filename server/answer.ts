@@ -9,6 +9,17 @@ export interface Answer {
   // File answers honour Range requests.
   ranges?: boolean;
   headers?: Record<string, string>;
+  // How clients may keep it (server/caching.ts): for good, or revalidated. Unset: never kept.
+  cache?: 'immutable' | 'revalidate';
+  // The file it was read from, for its validators and its precompressed copies.
+  source?: FileSource;
+}
+
+export interface FileSource {
+  root: string;
+  segments: string[];
+  file: string;
+  mtimeMs: number;
 }
 
 const encoder = new TextEncoder();

@@ -18,7 +18,9 @@ import {
 } from './data.ts';
 import { errorPage, indexPage, PAGES } from './pages.ts';
 import { getPdf, PDF_FOLDERS } from './pdfs.ts';
+import { immutableFiles } from './caching.ts';
 import { contentTypeFor, readInside } from './static_files.ts';
+import { stat } from 'node:fs/promises';
 
 export interface RouteContext {
   method: string;
@@ -113,7 +115,13 @@ export async function contentAnswer(ctx: RouteContext): Promise<Answer> {
     if (!readable(ctx.method)) return methodNotAllowed('GET, HEAD');
     const pdf = getPdf(second, name);
     if (pdf) {
-      return { status: 200, contentType: 'application/pdf', body: await pdf, ranges: true };
+      return {
+        status: 200,
+        contentType: 'application/pdf',
+        body: await pdf,
+        ranges: true,
+        cache: 'revalidate',
+      };
     }
     return (await fileAnswer(path.join(UPLOADS_DIR, second), [name])) ?? notFound();
   }
@@ -123,7 +131,15 @@ export async function contentAnswer(ctx: RouteContext): Promise<Answer> {
 async function fileAnswer(root: string, segments: string[]): Promise<Answer | undefined> {
   const found = await readInside(root, segments);
   if (!found) return undefined;
-  return { status: 200, contentType: contentTypeFor(found.file), body: found.bytes, ranges: true };
+  const { mtimeMs } = await stat(found.file);
+  return {
+    status: 200,
+    contentType: contentTypeFor(found.file),
+    body: found.bytes,
+    ranges: true,
+    cache: 'revalidate',
+    source: { root, segments, file: found.file, mtimeMs },
+  };
 }
 
 // The built web app: files as they are, index.html for "/" and for client-side routes (paths
@@ -134,6 +150,7 @@ export async function appAnswer(appDir: string, ctx: RouteContext): Promise<Answ
   if (last !== undefined) {
     const found = await fileAnswer(appDir, ctx.segments);
     if (found) {
+      if ((await immutableFiles(appDir)).has(ctx.segments.join('/'))) found.cache = 'immutable';
       return last === 'index.html' ? { ...found, headers: { 'Cache-Control': 'no-cache' } } : found;
     }
     if (last.includes('.')) return notFound();

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import { htmlAnswer, textAnswer } from './answer.ts';
+import { cachedAnswer } from './caching.ts';
 import type { Answer } from './answer.ts';
 import { FaultTable, parseFault, transformAnswer } from './faults.ts';
 import { parseForm } from './form.ts';
@@ -183,7 +184,8 @@ export function startSampleServer(
       res.end();
       return;
     }
-    headers['Content-Length'] = String(body.length);
+    // A 304 describes the stored answer; its length is not that of the empty body.
+    if (status !== 304) headers['Content-Length'] = String(body.length);
     res.writeHead(status, headers);
     if (fault?.kind === 'stall') {
       // Headers promise the whole body; part of it arrives and the connection then hangs until
@@ -337,6 +339,9 @@ export function startSampleServer(
     } else {
       answer = notFound();
     }
+    // Faults replace or cut the answer as it is, so a faulted path is sent whole and uncompressed.
+    if (fault === undefined || fault.kind === 'delay')
+      answer = await cachedAnswer(req.headers, answer);
     send(req, res, transformAnswer(answer, fault), fault, underApp);
   }
 
