@@ -189,7 +189,9 @@ test.describe('our colleges', () => {
     await openPage(page, 'Our Colleges');
     const stack = page.locator('ion-nav > .ion-page');
     const depth = await stack.count();
-    await page.getByRole('button', { name: 'Sub' }).tap();
+    // It is no button for assistive technology, only a row that dims.
+    await expect(page.getByRole('button', { name: 'Sub' })).toHaveCount(0);
+    await page.locator('.college-course__sub', { hasText: 'Sub' }).tap();
     await expect(title(page)).toBeVisible();
     expect(await stack.count()).toBe(depth);
   });

@@ -61,8 +61,10 @@ test.describe('support', () => {
     await openPage(page, 'Support');
     await expect(title(page)).toBeVisible();
     await expect(bell(page)).toBeVisible();
+    // The address row does nothing, so it is no button at all.
+    await expect(page.getByRole('button', { name: /Address:/ })).toHaveCount(0);
     for (const label of ['Address:', 'Mail Us:', 'Call Us:']) {
-      await expect(row(page, label)).toBeDisabled();
+      if (label !== 'Address:') await expect(row(page, label)).toBeDisabled();
       await expect(row(page, label).locator('ion-spinner')).toBeVisible();
       await expect(row(page, label).locator('.contact-row__value')).toHaveText(' ');
     }

@@ -24,6 +24,7 @@ import { pageCode, preparePage, registerPageCode, usePageCode } from './page_cod
 import { exitApp, routeBackButtonThroughIonic } from './platform/app_lifecycle';
 import { debugLog } from './res/debug_log';
 import { MyLoader } from './res/my_loader';
+import { trackPageFocus } from './res/page_focus';
 import './res/page_app_bar.css';
 
 let nav: HTMLIonNavElement | null = null;
@@ -81,7 +82,7 @@ function PendingPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={pop}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -163,7 +164,9 @@ export function NavigationStack<P extends object>({
     window.addEventListener('popstate', onPopState);
     document.addEventListener('ionBackButton', onBackButton);
     const releaseBackButton = routeBackButtonThroughIonic();
+    const releaseFocus = nav ? trackPageFocus(nav) : () => undefined;
     return () => {
+      releaseFocus();
       releaseBackButton();
       window.removeEventListener('popstate', onPopState);
       document.removeEventListener('ionBackButton', onBackButton);

@@ -10,6 +10,7 @@ import { DrawerPage } from './drawer/drawer_page';
 import { GalleryView } from './gallery/gallery_view';
 import { useHomeSystemBars } from './home_system_bars';
 import { MenuShellContext, useCoveredByPage, type MenuShell } from './menu_shell';
+import { trackMenuFocus } from '../res/page_focus';
 import { routePushMessage } from './push_routing';
 import { dashboardRevealAnimation } from './reveal_animation';
 import { CallHelplineButton } from './widget/call_helpline_button';
@@ -28,6 +29,7 @@ export function MainPage() {
   const shell = useMemo<MenuShell>(() => ({ toggle: () => void menuRef.current?.toggle() }), []);
   useHomeSystemBars();
   useEffect(() => setPushOpenedHandler(routePushMessage), []);
+  useEffect(() => (menuRef.current ? trackMenuFocus(menuRef.current) : undefined), []);
 
   return (
     <MenuShellContext.Provider value={shell}>

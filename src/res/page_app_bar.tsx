@@ -3,6 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { MyNotificationButton } from '../main/widget/my_notification_button';
 import { pop } from '../navigation';
+import { pageHeadingClass } from './page_focus';
 import './page_app_bar.css';
 
 interface PageAppBarProps {
@@ -16,6 +17,15 @@ interface PageAppBarProps {
   actions?: ReactNode;
   /** Content under the toolbar, inside the header (a tab strip). */
   children?: ReactNode;
+}
+
+/** The page's title as its one level-1 heading; focus lands here when the page comes in. */
+export function PageHeading({ text }: { text: string }) {
+  return (
+    <h1 className={`${pageHeadingClass} page-app-bar__heading`} tabIndex={-1}>
+      {text}
+    </h1>
+  );
 }
 
 /** The app bar of every pushed page: back chevron, title, actions. */
@@ -33,7 +43,7 @@ export function PageAppBar({
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={pop}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
+            <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle
@@ -42,7 +52,7 @@ export function PageAppBar({
           }
           style={titleSize ? { fontSize: titleSize } : undefined}
         >
-          {title}
+          <PageHeading text={title} />
         </IonTitle>
         <IonButtons slot="end">
           {actions}

@@ -62,7 +62,9 @@ async function submit(): Promise<void> {
 describe('AdmissionPage', () => {
   it('shows the heading, the introduction and the four fields with their keyboards', () => {
     render(<AdmissionPage />);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Admission\nEnquiry');
+    // The page's own heading is its title; the form's heading sits under it.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Admission');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Admission\nEnquiry');
     expect(
       screen.getByText('Enter your enquiry details below, Our team will contact you soon.'),
     ).toBeInTheDocument();

@@ -40,6 +40,7 @@ export function AdmissionPage() {
   const email = useRef<HTMLInputElement>(null);
   const mobile = useRef<HTMLInputElement>(null);
   const message = useRef<HTMLTextAreaElement>(null);
+  const [flagEmpty, setFlagEmpty] = useState(false);
 
   // The fields outlive the page; closing it leaves an empty form for the next opening.
   useEffect(() => clearFields, []);
@@ -59,6 +60,8 @@ export function AdmissionPage() {
     ];
     // Only zero characters counts as empty: a field of spaces is sent as typed.
     if (fields.some((field) => field.text === '')) {
+      // The message names no field: screen readers hear which ones are empty from the fields.
+      setFlagEmpty(true);
       fail('All fields are mandatory!');
       return;
     }
@@ -69,6 +72,7 @@ export function AdmissionPage() {
       return;
     }
     button.success();
+    setFlagEmpty(false);
     clearFields();
     GlobalData.showSnackBar('Enquiry send successfully!', context, snackBarColors.black, 3);
     button.reset();
@@ -79,11 +83,12 @@ export function AdmissionPage() {
       <PageAppBar title="Admission" />
       <IonContent>
         <div className="admission-page">
-          <h1 className="admission-page__heading">{'Admission\nEnquiry'}</h1>
+          <h2 className="admission-page__heading">{'Admission\nEnquiry'}</h2>
           <p className="admission-page__intro">
             Enter your enquiry details below, Our team will contact you soon.
           </p>
           <EnquiryField
+            flagEmpty={flagEmpty}
             controller={Enquiry.nameController}
             placeholder="Enter Your Name"
             keyboard="name"
@@ -91,6 +96,7 @@ export function AdmissionPage() {
           />
           <EnquiryField
             ref={email}
+            flagEmpty={flagEmpty}
             controller={Enquiry.emailController}
             placeholder="Email Address"
             keyboard="email"
@@ -98,6 +104,7 @@ export function AdmissionPage() {
           />
           <EnquiryField
             ref={mobile}
+            flagEmpty={flagEmpty}
             controller={Enquiry.mobileController}
             placeholder="Mobile Number"
             keyboard="tel"
@@ -105,6 +112,7 @@ export function AdmissionPage() {
           />
           <EnquiryMessageField
             ref={message}
+            flagEmpty={flagEmpty}
             controller={Enquiry.messageController}
             placeholder="Enquiry message..."
           />

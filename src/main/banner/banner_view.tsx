@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { A11y } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
@@ -7,6 +8,7 @@ import { useNewsEventSheet } from '../../insideDrawer/newsAndEvents/widget/news_
 import { usePending } from '../../res/use_pending';
 import { BannerSlide } from '../widget/banner_slide';
 import { repeatToLength, startAutoAdvance } from '../widget/auto_advance';
+import { attachCarouselA11y, carouselA11yParams } from '../widget/carousel_a11y';
 import './banner_view.css';
 
 const advanceEvery = 3000;
@@ -20,16 +22,23 @@ export function TopBannerView() {
   const openSheet = useNewsEventSheet();
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const news = pending.state === 'done' ? pending.value : [];
-  useEffect(
-    () => (swiper ? startAutoAdvance(swiper, advanceEvery, transitionMs) : undefined),
-    [swiper],
-  );
+  useEffect(() => {
+    if (!swiper) return;
+    const stop = startAutoAdvance(swiper, advanceEvery, transitionMs);
+    const release = attachCarouselA11y(swiper, { label: 'News & Events', focusTarget: false });
+    return () => {
+      stop();
+      release();
+    };
+  }, [swiper]);
 
   return (
     <div className="banner-view">
       {news.length > 0 && (
         <Swiper
           className="banner-view__swiper"
+          modules={[A11y]}
+          a11y={carouselA11yParams}
           slidesPerView="auto"
           centeredSlides
           loop

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { EffectCreative } from 'swiper/modules';
+import { A11y, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
@@ -7,6 +7,7 @@ import 'swiper/css/effect-creative';
 import { FacilitiesUtil } from '../../insideDrawer/facilities/util/facilities_util';
 import { usePending } from '../../res/use_pending';
 import { repeatToLength, startAutoAdvance } from '../widget/auto_advance';
+import { attachCarouselA11y, carouselA11yParams } from '../widget/carousel_a11y';
 import { GalleryCard } from '../widget/gallery_card';
 import './gallery_view.css';
 
@@ -34,9 +35,15 @@ export function GalleryView() {
     // Inside the page stack the cards only take their places once Swiper measures again.
     const frame = requestAnimationFrame(() => swiper.update());
     const stop = startAutoAdvance(swiper, advanceEvery, transitionMs);
+    // The cards open nothing: the stack itself takes focus, so the arrow keys can move it.
+    const release = attachCarouselA11y(swiper, {
+      label: 'Gallery & Facilities',
+      focusTarget: true,
+    });
     return () => {
       cancelAnimationFrame(frame);
       stop();
+      release();
     };
   }, [swiper]);
 
@@ -45,7 +52,8 @@ export function GalleryView() {
       {pictures.length > 0 && (
         <Swiper
           className="gallery-view__swiper"
-          modules={[EffectCreative]}
+          modules={[EffectCreative, A11y]}
+          a11y={carouselA11yParams}
           effect="creative"
           creativeEffect={stack}
           grabCursor

@@ -113,6 +113,72 @@ describe('startAutoAdvance', () => {
   });
 });
 
+describe('startAutoAdvance holds for the reader', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    document.body.innerHTML = '';
+  });
+
+  /** A system setting for reduced motion that the test can change while the carousel runs. */
+  function stubReducedMotion(initially: boolean) {
+    const listeners = new Set<() => void>();
+    const query = {
+      matches: initially,
+      addEventListener: (_: string, h: () => void) => listeners.add(h),
+      removeEventListener: (_: string, h: () => void) => listeners.delete(h),
+    };
+    vi.stubGlobal('matchMedia', (q: string) => {
+      expect(q).toBe('(prefers-reduced-motion: reduce)');
+      return query;
+    });
+    return (value: boolean) => {
+      query.matches = value;
+      listeners.forEach((h) => h());
+    };
+  }
+
+  it('holds while a slide has focus, also when focus moves between slides', () => {
+    const swiper = fakeSwiper();
+    const [a, b] = [document.createElement('button'), document.createElement('button')];
+    swiper.el.append(a, b);
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    startAutoAdvance(swiper, 3000, 1000);
+    vi.advanceTimersByTime(2000);
+    a.focus();
+    b.focus();
+    vi.advanceTimersByTime(20_000);
+    expect(swiper.slideNext).not.toHaveBeenCalled();
+    outside.focus();
+    vi.advanceTimersByTime(2999);
+    expect(swiper.slideNext).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(swiper.slideNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('never advances under reduced motion, and starts when the setting is turned off', () => {
+    const setReduced = stubReducedMotion(true);
+    const swiper = fakeSwiper();
+    const stop = startAutoAdvance(swiper, 3000, 1000);
+    vi.advanceTimersByTime(30_000);
+    swiper.emit('touchStart');
+    swiper.emit('touchEnd');
+    vi.advanceTimersByTime(30_000);
+    expect(swiper.slideNext).not.toHaveBeenCalled();
+    setReduced(false);
+    vi.advanceTimersByTime(3000);
+    expect(swiper.slideNext).toHaveBeenCalledTimes(1);
+    setReduced(true);
+    vi.advanceTimersByTime(30_000);
+    expect(swiper.slideNext).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
 describe('repeatToLength', () => {
   it.each([
     [[], 9, []],

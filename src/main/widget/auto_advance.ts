@@ -1,6 +1,8 @@
 // Automatic advance for the home carousels. Swiper's own autoplay resumes with the time left after a
 // drag and stalls when a slide change is still running; this one restarts a full interval after every
-// drag and never leaves a carousel stuck while its page is hidden.
+// drag and never leaves a carousel stuck while its page is hidden. It holds still while a slide has
+// keyboard focus (a slide must not move away from under the reader) and never runs for someone who
+// asked the system for reduced motion; those carousels still move by swipe and keys.
 
 /** What the advance needs of a Swiper instance. */
 export interface AdvancingSwiper {
@@ -17,6 +19,13 @@ function isShown(el: HTMLElement): boolean {
   return el.isConnected && el.getClientRects().length > 0 && document.visibilityState !== 'hidden';
 }
 
+const reducedMotion = '(prefers-reduced-motion: reduce)';
+
+/** Whether the system asks for reduced motion; a browser without media queries does not. */
+function motionQuery(): MediaQueryList | null {
+  return typeof window.matchMedia === 'function' ? window.matchMedia(reducedMotion) : null;
+}
+
 /**
  * Advances to the next slide every `delay` ms with a `speed` ms transition. A drag pauses it and its
  * end starts a fresh interval. Returns the function that stops it.
@@ -28,11 +37,15 @@ export function startAutoAdvance(
 ): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let dragging = false;
+  let focused = swiper.el.contains(document.activeElement);
+  const motion = motionQuery();
+  let still = motion?.matches ?? false;
   let due = false;
   let lastMove = Date.now();
 
   const schedule = () => {
     clearTimeout(timer);
+    if (still || focused) return;
     timer = setTimeout(fire, delay);
   };
 
@@ -43,7 +56,7 @@ export function startAutoAdvance(
   };
 
   function fire() {
-    if (dragging) return;
+    if (dragging || focused || still) return;
     if (!isShown(swiper.el)) {
       schedule();
       return;
@@ -70,17 +83,42 @@ export function startAutoAdvance(
     schedule();
   };
   const onTransitionEnd = () => {
-    if (!due || dragging) return;
+    if (!due || dragging || focused || still) return;
     due = false;
     advance();
   };
 
+  const onFocusIn = () => {
+    focused = true;
+    due = false;
+    clearTimeout(timer);
+  };
+  const onFocusOut = (event: FocusEvent) => {
+    // Focus moving between the carousel's own slides keeps it held.
+    if (event.relatedTarget instanceof Node && swiper.el.contains(event.relatedTarget)) return;
+    focused = false;
+    if (!dragging) schedule();
+  };
+  const onMotionChange = () => {
+    still = motion?.matches ?? false;
+    if (still) {
+      due = false;
+      clearTimeout(timer);
+    } else if (!dragging) schedule();
+  };
+
+  swiper.el.addEventListener('focusin', onFocusIn);
+  swiper.el.addEventListener('focusout', onFocusOut);
+  motion?.addEventListener('change', onMotionChange);
   swiper.on('touchStart', onTouchStart);
   swiper.on('touchEnd', onTouchEnd);
   swiper.on('transitionEnd', onTransitionEnd);
   schedule();
   return () => {
     clearTimeout(timer);
+    swiper.el.removeEventListener('focusin', onFocusIn);
+    swiper.el.removeEventListener('focusout', onFocusOut);
+    motion?.removeEventListener('change', onMotionChange);
     swiper.off('touchStart', onTouchStart);
     swiper.off('touchEnd', onTouchEnd);
     swiper.off('transitionEnd', onTransitionEnd);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { NewsEventModal } from '../../insideDrawer/newsAndEvents/modal/news_event_model';
 import { display } from '../../res/display';
 import { bannerImageUrl } from '../banner/banner_image';
@@ -8,14 +8,17 @@ import { DimButton } from './dim_button';
 export function BannerSlide({ news, onOpen }: { news: NewsEventModal; onOpen: () => void }) {
   const image = bannerImageUrl(news.image);
   const [broken, setBroken] = useState(false);
+  const id = useId();
   return (
-    <DimButton className="banner-slide" onClick={onOpen}>
+    <DimButton className="banner-slide" aria-describedby={`${id}-message`} onClick={onOpen}>
       {image && !broken && (
         <img className="banner-slide__image" src={image} alt="" onError={() => setBroken(true)} />
       )}
       <span className="banner-slide__caption">
         <span className="banner-slide__title">{display(news.tittle)}</span>
-        <span className="banner-slide__message">{display(news.message)}</span>
+        <span className="banner-slide__message" id={`${id}-message`} aria-hidden="true">
+          {display(news.message)}
+        </span>
         <span className="banner-slide__date">{display(news.createdAt)}</span>
       </span>
     </DimButton>

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { menu } from 'ionicons/icons';
+import { PageHeading } from '../../res/page_app_bar';
 import { useMenuShell } from '../menu_shell';
 import { MyNotificationButton } from './my_notification_button';
 import '../../res/page_app_bar.css';
@@ -16,10 +17,12 @@ export function DashboardAppBar() {
             aria-label="Open menu"
             onClick={shell.toggle}
           >
-            <IonIcon slot="icon-only" icon={menu} />
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle className="page-app-bar__title">Dashboard</IonTitle>
+        <IonTitle className="page-app-bar__title">
+          <PageHeading text="Dashboard" />
+        </IonTitle>
         <IonButtons slot="end">
           <MyNotificationButton />
         </IonButtons>

@@ -7,6 +7,11 @@ function pictureAddress(model: FacilitiesModel): string | null {
   return webAddress(model.imageUrl);
 }
 
+/** The record's own title names the picture; a record without one keeps the general name. */
+function pictureName(model: FacilitiesModel): string {
+  return model.pictureTitle ?? 'Gallery picture';
+}
+
 /** One card of the gallery stack: the picture filling a rounded square. It only dims when pressed. */
 export function GalleryCard({ model }: { model: FacilitiesModel }) {
   const address = pictureAddress(model);
@@ -17,7 +22,7 @@ export function GalleryCard({ model }: { model: FacilitiesModel }) {
         <img
           className="gallery-card__image"
           src={address}
-          alt="Gallery picture"
+          alt={pictureName(model)}
           draggable={false}
           onError={() => setBroken(true)}
         />

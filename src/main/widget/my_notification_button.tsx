@@ -14,6 +14,7 @@ export function MyNotificationButton() {
       <IonIcon
         slot="icon-only"
         icon={notificationsCircleOutline}
+        aria-hidden="true"
         style={{ fontSize: 28, color: '#ffffff' }}
       />
     </IonButton>

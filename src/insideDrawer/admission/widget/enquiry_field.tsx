@@ -33,6 +33,8 @@ interface EnquiryFieldProps {
   keyboard: Keyboard;
   /** The keyboard's action key moves on to this field. */
   onNext: () => void;
+  /** After "All fields are mandatory!": an empty field says so to screen readers. */
+  flagEmpty?: boolean;
   ref?: Ref<HTMLInputElement>;
 }
 
@@ -42,6 +44,7 @@ export function EnquiryField({
   placeholder,
   keyboard,
   onNext,
+  flagEmpty = false,
   ref,
 }: EnquiryFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -58,6 +61,7 @@ export function EnquiryField({
       value={text}
       placeholder={placeholder}
       aria-label={placeholder}
+      aria-invalid={flagEmpty && text === ''}
       enterKeyHint="next"
       {...keyboards[keyboard]}
       onChange={(event) => setText(controller, event.target.value)}
@@ -69,11 +73,17 @@ export function EnquiryField({
 interface EnquiryMessageFieldProps {
   controller: TextController;
   placeholder: string;
+  flagEmpty?: boolean;
   ref?: Ref<HTMLTextAreaElement>;
 }
 
 /** The message: return starts a new line; 3 lines at least, 7 at most, then it scrolls. */
-export function EnquiryMessageField({ controller, placeholder, ref }: EnquiryMessageFieldProps) {
+export function EnquiryMessageField({
+  controller,
+  placeholder,
+  flagEmpty = false,
+  ref,
+}: EnquiryMessageFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
     <textarea
@@ -83,6 +93,7 @@ export function EnquiryMessageField({ controller, placeholder, ref }: EnquiryMes
       value={text}
       placeholder={placeholder}
       aria-label={placeholder}
+      aria-invalid={flagEmpty && text === ''}
       enterKeyHint="enter"
       inputMode="text"
       autoCapitalize="sentences"

@@ -9,10 +9,11 @@ export function CollegeCourses({ college }: { college: OurCollegesModel }) {
         <section className="college-course" key={index}>
           <h3 className="college-course__name">{display(course.branchName)}</h3>
           {course.collage?.map((sub, subIndex) => (
-            // The catalogue only shows the sub-branches: a press is acknowledged, nothing opens.
-            <button type="button" className="college-course__sub" key={subIndex}>
+            // The catalogue only shows the sub-branches: a press dims the row, nothing opens, so it is
+            // no button for assistive technology.
+            <div className="college-course__sub" key={subIndex}>
               {display(sub.subBranchName)}
-            </button>
+            </div>
           ))}
         </section>
       ))}

@@ -43,7 +43,8 @@ export function CollegeTabs({ colleges }: { colleges: readonly OurCollegesModel[
           onSlideChange={(s) => setSelected(s.activeIndex)}
         >
           {colleges.map((college, index) => (
-            <SwiperSlide key={index} className="college-page">
+            // Only the selected college's page is there for the keyboard and screen readers.
+            <SwiperSlide key={index} className="college-page" inert={index !== selected}>
               <CollegeCourses college={college} />
             </SwiperSlide>
           ))}

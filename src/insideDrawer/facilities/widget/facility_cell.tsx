@@ -15,10 +15,14 @@ export function FacilityCell({ facility, index }: { facility: FacilitiesModel; i
     <button
       type="button"
       className="facility-cell"
-      aria-label={`Open picture ${index + 1}`}
+      aria-label={facility.pictureTitle ?? `Open picture ${index + 1}`}
       onClick={(event) =>
         void openHero(event.currentTarget, facility.heroTag, () =>
-          push(Pages.FullScreenImageView, { imageUrl: address, id: display(facility.id) }),
+          push(Pages.FullScreenImageView, {
+            imageUrl: address,
+            id: display(facility.id),
+            title: facility.pictureTitle,
+          }),
         )
       }
     >

@@ -5,7 +5,16 @@ import { closeHero, heroAttributeName, heroName } from './hero_transition';
 import './full_screen_image_view.css';
 
 /** One gallery picture alone, letterboxed on the whole screen. */
-export function FullScreenImageView({ imageUrl, id }: { imageUrl: string; id: string }) {
+export function FullScreenImageView({
+  imageUrl,
+  id,
+  title = null,
+}: {
+  imageUrl: string;
+  id: string;
+  /** The picture's own title, its text alternative where the record has one. */
+  title?: string | null;
+}) {
   const tag = 'hero' + id;
   const picture = webAddress(imageUrl);
   return (
@@ -23,7 +32,7 @@ export function FullScreenImageView({ imageUrl, id }: { imageUrl: string; id: st
           {...{ [heroAttributeName]: tag }}
           style={{ viewTransitionName: heroName(tag) }}
         >
-          {picture !== null && <img src={picture} alt="Facility picture" />}
+          {picture !== null && <img src={picture} alt={title ?? 'Facility picture'} />}
         </div>
       </IonContent>
     </>

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useId } from 'react';
 import './info_card.css';
 
 interface InfoCardProps {
@@ -11,12 +12,21 @@ interface InfoCardProps {
 
 /** A flat card of one news item or notice: glyph, title, one line of the message, date. */
 export function InfoCard({ icon, title, message, date, onPress }: InfoCardProps) {
+  // Named by its title and date, the message read as its description: not one long run of text.
+  const id = useId();
   return (
-    <button type="button" className="info-card" onClick={onPress}>
+    <button
+      type="button"
+      className="info-card"
+      aria-describedby={`${id}-message`}
+      onClick={onPress}
+    >
       <IonIcon className="info-card__icon" icon={icon} aria-hidden="true" />
       <span className="info-card__text">
         <span className="info-card__title">{title}</span>
-        <span className="info-card__message">{message}</span>
+        <span className="info-card__message" id={`${id}-message`} aria-hidden="true">
+          {message}
+        </span>
         <span className="info-card__date">{date}</span>
       </span>
     </button>

@@ -19,6 +19,23 @@ interface ContactRowProps {
 
 function ContactRow({ label, icon, value, onPress }: ContactRowProps) {
   const ready = value !== null;
+  const content = (
+    <>
+      <span className="contact-row__box">{ready ? icon : <IonSpinner name="crescent" />}</span>
+      <span className="contact-row__text">
+        <span className="contact-row__label">{label}</span>
+        <span className="contact-row__value">{ready ? value : ' '}</span>
+      </span>
+    </>
+  );
+  // A row that does nothing is no button for the keyboard or screen readers; it still dims.
+  if (!onPress) {
+    return (
+      <div className="contact-row" aria-busy={!ready}>
+        {content}
+      </div>
+    );
+  }
   return (
     <button
       type="button"
@@ -27,11 +44,7 @@ function ContactRow({ label, icon, value, onPress }: ContactRowProps) {
       aria-busy={!ready}
       onClick={ready ? onPress : undefined}
     >
-      <span className="contact-row__box">{ready ? icon : <IonSpinner name="crescent" />}</span>
-      <span className="contact-row__text">
-        <span className="contact-row__label">{label}</span>
-        <span className="contact-row__value">{ready ? value : ' '}</span>
-      </span>
+      {content}
     </button>
   );
 }
@@ -44,8 +57,6 @@ export function ContactBlock({ address }: { address: AddressModel | null }) {
         label="Address:"
         icon={<FaGlyph icon={faAddressCard} />}
         value={address && display(address.address)}
-        // The address row acknowledges a press and does nothing else.
-        onPress={() => undefined}
       />
       <ContactRow
         label="Mail Us:"

@@ -122,7 +122,16 @@ export function PageColumn({ kit, session, initialSizes }: Props) {
   return (
     <>
       <div className="pdf-document__pages">
-        <div ref={scroller} className="pdf-document__scroller" onScroll={onScroll} {...handlers}>
+        {/* Focusable, so the keyboard scrolls the document too. */}
+        <div
+          ref={scroller}
+          className="pdf-document__scroller"
+          tabIndex={0}
+          role="region"
+          aria-label="Document"
+          onScroll={onScroll}
+          {...handlers}
+        >
           <div
             ref={column}
             className="pdf-document__column"
