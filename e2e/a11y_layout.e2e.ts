@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { screens } from './a11y_screens';
+import { expect, test } from './fixtures';
+
+// Lines the design itself cuts with an ellipsis after a fixed number of lines; the whole text is in
+// the sheet they open (and in the slide's or card's description for screen readers).
+const designedCuts = [
+  '.banner-slide__title',
+  '.banner-slide__message',
+  '.banner-slide__date',
+  '.info-card__message',
+].join(', ');
+
+/**
+ * Android's font scale at 200 %: every text twice its size, line heights with it. Icons, pictures
+ * and drawn boxes keep their sizes, as they do on the phone.
+ */
+async function doubleText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const all: HTMLElement[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el instanceof HTMLElement) all.push(el);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(document);
+    const fixed = 'ion-icon, svg, img, canvas, video, iframe, ion-spinner';
+    const measured = all.map((el) => {
+      const style = getComputedStyle(el);
+      return { font: parseFloat(style.fontSize), line: style.lineHeight };
+    });
+    all.forEach((el, i) => {
+      const { font, line } = measured[i] ?? { font: 16, line: 'normal' };
+      const keep = el.matches(fixed) || el.closest(fixed) !== null;
+      const factor = keep ? 1 : 2;
+      el.style.setProperty('font-size', `${font * factor}px`, 'important');
+      if (line.endsWith('px')) {
+        el.style.setProperty('line-height', `${parseFloat(line) * factor}px`, 'important');
+      }
+    });
+  });
+  await page.waitForTimeout(400);
+}
+
+interface Clipped {
+  what: string;
+  text: string;
+  scroll: [number, number];
+  client: [number, number];
+}
+
+/** Boxes that clip their own text (scroll size beyond client size), and sideways page scroll. */
+async function layoutFaults(page: Page): Promise<{ clipped: Clipped[]; sideways: string[] }> {
+  return page.evaluate((cuts) => {
+    const clipped: Clipped[] = [];
+    const sideways: string[] = [];
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` +
+      (el.getRootNode() instanceof ShadowRoot
+        ? ` in ${((el.getRootNode() as ShadowRoot).host as Element).tagName.toLowerCase()}`
+        : '');
+    const textOf = (el: Element): string => {
+      let text = '';
+      for (const node of el.childNodes) {
+        if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
+        else if (node instanceof HTMLSlotElement) {
+          for (const a of node.assignedNodes({ flatten: true })) text += a.textContent ?? '';
+        } else if (node instanceof Element) text += textOf(node);
+      }
+      return text.trim();
+    };
+    const onScreen = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.right > 0 &&
+        r.bottom > 0 &&
+        r.left < innerWidth &&
+        r.top < innerHeight
+      );
+    };
+    const hidden = (el: Element): boolean => {
+      const host = el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
+      const inHidden = el.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .overlay-hidden');
+      return inHidden !== null || (host !== null && hidden(host));
+    };
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (!(el instanceof HTMLElement)) continue;
+        const style = getComputedStyle(el);
+        const clips = (v: string) => v === 'hidden' || v === 'clip';
+        if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
+        if (style.visibility === 'hidden' || !onScreen(el) || hidden(el)) continue;
+        if (el.matches(cuts) || el.closest(cuts)) continue;
+        const text = textOf(el);
+        if (text === '') continue;
+        const wide = clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+        const tall = clips(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+        if (wide || tall) {
+          clipped.push({
+            what: describe(el),
+            text: text.slice(0, 60),
+            scroll: [el.scrollWidth, el.scrollHeight],
+            client: [el.clientWidth, el.clientHeight],
+          });
+        }
+      }
+    };
+    visit(document);
+    if (document.scrollingElement && document.scrollingElement.scrollWidth > innerWidth + 1) {
+      sideways.push(`document ${document.scrollingElement.scrollWidth}`);
+    }
+    for (const content of document.querySelectorAll('ion-content')) {
+      const scroll = content.shadowRoot?.querySelector('.inner-scroll');
+      if (!scroll || !onScreen(content) || hidden(content)) continue;
+      if (scroll.scrollWidth > scroll.clientWidth + 1) {
+        sideways.push(`${describe(content)} ${scroll.scrollWidth} in ${scroll.clientWidth}`);
+      }
+    }
+    return { clipped, sideways };
+  }, designedCuts);
+}
+
+async function expectSound(page: Page, label: string): Promise<void> {
+  const faults = await layoutFaults(page);
+  await page.screenshot({ path: `/tmp/a11y-${label}.png` });
+  expect(faults).toEqual({ clipped: [], sideways: [] });
+}
+
+test.describe('at 200 % text', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      await doubleText(page);
+      await expectSound(page, `200-${screen.name.replaceAll(' ', '-')}`);
+    });
+  }
+});
+
+test.describe('at 320 px width', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const screen of screens) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      await expectSound(page, `320-${screen.name.replaceAll(' ', '-')}`);
+    });
+  }
+});
