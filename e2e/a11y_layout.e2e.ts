@@ -82,8 +82,11 @@ async function layoutFaults(page: Page): Promise<{ clipped: Clipped[]; sideways:
       );
     };
     const hidden = (el: Element): boolean => {
-      const host = el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
-      const inHidden = el.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .overlay-hidden');
+      const host =
+        el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
+      const inHidden = el.closest(
+        '[inert], [aria-hidden="true"], .ion-page-hidden, .overlay-hidden',
+      );
       return inHidden !== null || (host !== null && hidden(host));
     };
     const visit = (root: Document | ShadowRoot) => {

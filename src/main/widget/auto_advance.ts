@@ -37,7 +37,9 @@ export function startAutoAdvance(
 ): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let dragging = false;
-  let focused = swiper.el.contains(document.activeElement);
+  // Swiper lets go of its element when destroyed, which can come before this stops.
+  const el = swiper.el;
+  let focused = el.contains(document.activeElement);
   const motion = motionQuery();
   let still = motion?.matches ?? false;
   let due = false;
@@ -95,7 +97,7 @@ export function startAutoAdvance(
   };
   const onFocusOut = (event: FocusEvent) => {
     // Focus moving between the carousel's own slides keeps it held.
-    if (event.relatedTarget instanceof Node && swiper.el.contains(event.relatedTarget)) return;
+    if (event.relatedTarget instanceof Node && el.contains(event.relatedTarget)) return;
     focused = false;
     if (!dragging) schedule();
   };
@@ -107,8 +109,8 @@ export function startAutoAdvance(
     } else if (!dragging) schedule();
   };
 
-  swiper.el.addEventListener('focusin', onFocusIn);
-  swiper.el.addEventListener('focusout', onFocusOut);
+  el.addEventListener('focusin', onFocusIn);
+  el.addEventListener('focusout', onFocusOut);
   motion?.addEventListener('change', onMotionChange);
   swiper.on('touchStart', onTouchStart);
   swiper.on('touchEnd', onTouchEnd);
@@ -116,8 +118,8 @@ export function startAutoAdvance(
   schedule();
   return () => {
     clearTimeout(timer);
-    swiper.el.removeEventListener('focusin', onFocusIn);
-    swiper.el.removeEventListener('focusout', onFocusOut);
+    el.removeEventListener('focusin', onFocusIn);
+    el.removeEventListener('focusout', onFocusOut);
     motion?.removeEventListener('change', onMotionChange);
     swiper.off('touchStart', onTouchStart);
     swiper.off('touchEnd', onTouchEnd);
