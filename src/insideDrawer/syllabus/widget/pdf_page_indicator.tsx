@@ -26,7 +26,8 @@ export function PageIndicator({
         <button
           type="button"
           className="pdf-document__indicator"
-          aria-label={`Page ${page} of ${count}. Go to page`}
+          // The name starts with what it shows, so voice control finds it by its text.
+          aria-label={`${page} / ${count}, go to page`}
           onClick={() => setAsking(true)}
         >
           {page} / {count}
