@@ -120,6 +120,12 @@ describe('each fault: the right endpoint, the right cause, exit 1', () => {
     ],
     ['a delay past the time-out', 'social', { kind: 'delay', ms: 3000 }, /^no answer within 1 s/],
     [
+      'an answer that stalls',
+      'support',
+      { kind: 'stall', afterBytes: 10 },
+      /^the answer stalled for 1 s \(the app gives up then\)$/,
+    ],
+    [
       'no subjects for any course tried',
       'subjects',
       { kind: 'emptyData' },
@@ -148,7 +154,7 @@ describe('each fault: the right endpoint, the right cause, exit 1', () => {
   it.each(cases)('%s', async (_name, key, fault, cause) => {
     ctx.server.setFault(api(paths[key] as string), fault);
     // Only the delay case shortens the app's time-outs, so a busy machine fails nothing else.
-    const delayed = fault.kind === 'delay';
+    const delayed = fault.kind === 'delay' || fault.kind === 'stall';
     const report = await check(delayed ? { timeouts: { headerMs: 1000, stallMs: 1000 } } : {});
     expect(report.exitCode).toBe(1);
     const failing = report.endpoints.filter((e) => e.level === 'FAIL').map((e) => e.key);

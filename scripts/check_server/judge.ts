@@ -47,7 +47,7 @@ export function failureCause(report: FetchReport): string | null {
   switch (failure.step) {
     case 'request': {
       const why = describeRequestError(failure.error);
-      return why.startsWith('no answer') ? why : `no answer: ${why}`;
+      return /^(no answer|the answer stalled)/.test(why) ? why : `no answer: ${why}`;
     }
     case 'status':
       return `status ${failure.status}, not 200: the app reads no records (body ${bodySnippet(report.text)})`;
