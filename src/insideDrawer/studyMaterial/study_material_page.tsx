@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { BlobAddressScope } from '../../res/blob_address';
 import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
 import { usePending } from '../../res/use_pending';
@@ -14,16 +15,18 @@ export function StudyMaterialPage() {
     <>
       <PageAppBar title="Study Material" />
       <IonContent>
-        <div className="study-page">
-          <SectionHeading text="Courses" />
-          <ListBody result={courses} emptyImage>
-            {(items) => (
-              <MasonryGrid items={items} keyOf={(_, i) => i} label="Courses">
-                {(course) => <CourseCardWidget course={course} />}
-              </MasonryGrid>
-            )}
-          </ListBody>
-        </div>
+        <BlobAddressScope>
+          <div className="study-page">
+            <SectionHeading text="Courses" />
+            <ListBody result={courses} emptyImage>
+              {(items) => (
+                <MasonryGrid items={items} keyOf={(_, i) => i} label="Courses">
+                  {(course) => <CourseCardWidget course={course} />}
+                </MasonryGrid>
+              )}
+            </ListBody>
+          </div>
+        </BlobAddressScope>
       </IonContent>
     </>
   );

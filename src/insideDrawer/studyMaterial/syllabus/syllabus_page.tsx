@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { BlobAddressScope } from '../../../res/blob_address';
 import type { CourseModel } from '../../../main/model/course_model';
 import { display } from '../../../res/display';
 import { ListBody } from '../../../res/list_body';
@@ -16,16 +17,18 @@ export function SyllabusPage({ course }: { course: CourseModel }) {
     <>
       <PageAppBar title={display(course.courseName)} />
       <IonContent>
-        <div className="study-page">
-          <SectionHeading text="Subjects" />
-          <ListBody result={subjects} emptyImage>
-            {(items) => (
-              <MasonryGrid items={items} keyOf={(_, i) => i} label="Subjects">
-                {(subject) => <SyllabusCardWidget subject={subject} />}
-              </MasonryGrid>
-            )}
-          </ListBody>
-        </div>
+        <BlobAddressScope>
+          <div className="study-page">
+            <SectionHeading text="Subjects" />
+            <ListBody result={subjects} emptyImage>
+              {(items) => (
+                <MasonryGrid items={items} keyOf={(_, i) => i} label="Subjects">
+                  {(subject) => <SyllabusCardWidget subject={subject} />}
+                </MasonryGrid>
+              )}
+            </ListBody>
+          </div>
+        </BlobAddressScope>
       </IonContent>
     </>
   );
