@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, checkBaseUrl } from './scripts/build_checks.ts';
 import { precompress } from './scripts/precompress.ts';
+import { splashHtml } from './scripts/splash_html.ts';
 
 // Ionic's packages declare no side-effect flag, so without this every component stays in the bundle.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/;
@@ -21,7 +22,7 @@ export default defineConfig(({ mode }) => {
   const baseUrl = env.VITE_BASE_URL ?? '';
   if (mode === 'production') checkBaseUrl(baseUrl);
   return {
-    plugins: [react(), securityPolicy(baseUrl), precompress()],
+    plugins: [react(), securityPolicy(baseUrl), splashHtml(), precompress()],
     base: './',
     build: {
       target: 'es2022',

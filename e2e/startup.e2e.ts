@@ -62,3 +62,55 @@ test.describe('navigation', () => {
     await expect(page.getByText('Follow Us On')).toBeVisible();
   });
 });
+
+test.describe('splash in the HTML', () => {
+  test.describe('with scripts off', () => {
+    test.use({ javaScriptEnabled: false });
+
+    test('the page alone shows the splash: both portraits, both names and "Skip >>"', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      for (const name of ['Dr. A.N. Veldor Kash', 'Meriel Vask']) {
+        await expect(page.getByText(name, { exact: true })).toBeVisible();
+        await expect(page.getByRole('img', { name })).toBeVisible();
+      }
+      await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
+    });
+  });
+
+  test('the app takes over the splash it finds instead of drawing it again', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { splashRemovals: number };
+      w.splashRemovals = 0;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.removedNodes) {
+            if (
+              node instanceof Element &&
+              (node.matches('.splash') || node.querySelector('.splash'))
+            )
+              w.splashRemovals += 1;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    const skip = page.getByRole('button', { name: 'Skip >>' });
+    // React has taken over the button the HTML drew.
+    await expect
+      .poll(() => skip.evaluate((b) => Object.keys(b).some((k) => k.startsWith('__reactFiber'))))
+      .toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { splashRemovals: number }).splashRemovals),
+    ).toBe(0);
+    await skip.tap();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await expect(page.locator('.splash')).toHaveCount(0);
+    // Past the splash's own 3000 ms: nothing comes back, and the dashboard still answers a tap.
+    await page.waitForTimeout(3200);
+    await expect(page.locator('.splash')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect(page.locator('ion-menu').getByRole('button', { name: 'Support' })).toBeVisible();
+  });
+});

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { settings } from './config';
 import { MyApp } from './my_app';
 import { listenForNotificationTaps } from './platform/local_notifications';
@@ -27,7 +27,12 @@ async function main(): Promise<void> {
     debugLog('Preferences ', error);
   }
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp appState={new AppState()} />);
+  if (!root) return;
+  const app = <MyApp appState={new AppState()} />;
+  // The built index.html already shows the splash (scripts/splash_html.ts): the app takes over
+  // those very elements instead of drawing them again.
+  if (root.hasChildNodes()) hydrateRoot(root, app);
+  else createRoot(root).render(app);
 }
 
 void main();

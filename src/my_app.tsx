@@ -15,7 +15,7 @@ const shellCode = pageCode(() => import('./app_shell').then((m) => m.AppShell));
  * has come in, and never comes back.
  */
 export function MyApp({ appState }: { appState: AppState }) {
-  const dark = useSyncExternalStore(appState.subscribe, appState.getSnapshot);
+  const dark = useSyncExternalStore(appState.subscribe, appState.getSnapshot, appState.getSnapshot);
   const [stage, setStage] = useState<'splash' | 'entering' | 'shown'>('splash');
   useLayoutEffect(() => applyTheme(dark), [dark]);
   useLayoutEffect(() => {

@@ -12,5 +12,5 @@ export function useAppState(): AppState {
 /** The dark-mode flag; the caller redraws whenever the theme changes. */
 export function useDarkMode(): boolean {
   const state = useAppState();
-  return useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 }

@@ -1,0 +1,56 @@
+// Writes the splash into index.html at build time: its markup, rendered by React from the splash's
+// own component (src/splash_prerender.tsx), and its styles, so the first paint needs no script.
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+
+interface Prerender {
+  splashMarkup(): string;
+  splashCss(): string;
+}
+
+const ENTRY = '/src/splash_prerender.tsx';
+
+async function prerender(server: ViteDevServer): Promise<Prerender> {
+  return (await server.ssrLoadModule(ENTRY)) as Prerender;
+}
+
+export function splashHtml(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'splash-html',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, ctx) {
+        let own: ViteDevServer | undefined;
+        const server =
+          ctx.server ??
+          (own = await createServer({
+            root,
+            configFile: false,
+            logLevel: 'error',
+            appType: 'custom',
+            server: { middlewareMode: true, hmr: false, ws: false },
+            optimizeDeps: { noDiscovery: true, include: [] },
+          }));
+        try {
+          const { splashMarkup, splashCss } = await prerender(server);
+          if (!html.includes('<div id="root"></div>'))
+            throw new Error('index.html has no empty #root');
+          // React puts the pictures' preloads before the markup; they belong in the head.
+          const preloads: string[] = [];
+          const markup = splashMarkup().replace(/<link rel="preload"[^>]*>/g, (link) => {
+            preloads.push(link);
+            return '';
+          });
+          return html
+            .replace('</head>', `${preloads.join('')}<style>${splashCss()}</style>\n</head>`)
+            .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+        } finally {
+          await own?.close();
+        }
+      },
+    },
+  };
+}

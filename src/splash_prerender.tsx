@@ -1,0 +1,28 @@
+// Build time only (scripts/splash_html.ts): the splash as the app's first render draws it, and the
+// styles it needs, written into index.html so it shows before any script has run. The app then
+// hydrates this very markup, so the two cannot differ.
+import { renderToString } from 'react-dom/server';
+import dimButtonCss from './main/widget/dim_button.css?raw';
+import { MyApp } from './my_app';
+import splashPageCss from './splash_page.css?raw';
+import { AppState } from './theme/app_state';
+import { AppTheme, themeProperties } from './theme/app_theme';
+import globalCss from './theme/global.css?raw';
+
+const noStore = {
+  getBool: () => Promise.resolve(null),
+  setBool: () => Promise.resolve(),
+};
+
+/** The markup inside #root on the first render (the light theme: the one without a setting). */
+export function splashMarkup(): string {
+  return renderToString(<MyApp appState={new AppState(() => Promise.resolve(noStore))} />);
+}
+
+/** The light theme's properties and the splash's own rules. */
+export function splashCss(): string {
+  const theme = Object.entries(themeProperties(AppTheme.lightTheme))
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+  return [`:root{${theme}}`, globalCss, splashPageCss, dimButtonCss].join('\n');
+}
