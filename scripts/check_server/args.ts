@@ -11,8 +11,8 @@ export const usage = `Usage: npm run check-server -- <base address> [--json] [--
 
   <base address>       the content server's base address, e.g. https://colleges.example.org/app
   --json               the report as JSON instead of text
-  --origin <address>   the app's origin for the CORS checks (default https://localhost, the
-                       Android shell's; give the browser app's own address for the browser shell)
+  --origin <address>   the browser app's origin, for the CORS checks (default https://localhost;
+                       the Android shell fetches natively and needs no CORS)
   --no-colour          no colours, even on a terminal (NO_COLOR does the same)
 
 Exit code: 0 every screen would show its content, 1 some would not, 2 the base address is unusable.`;

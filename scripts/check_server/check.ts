@@ -20,7 +20,7 @@ import { checkPage, type PageResult } from './pages';
 import { quote } from './text';
 import { createTransport, describeRequestError, type Timeouts, type Transport } from './transport';
 
-/** The origin of the Android shell's web view; the browser shell's is wherever the app is served. */
+/** The origin sent when none is given; the browser shell's own is wherever the app is served. */
 export const defaultOrigin = 'https://localhost';
 
 export interface CheckOptions {

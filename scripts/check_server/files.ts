@@ -110,8 +110,8 @@ async function probe(ref: FileRef, transport: Transport, origin: string): Promis
     };
   }
   if (ref.kind === 'icon') {
-    // Icons are drawn through a CSS mask, which the web view fetches in CORS mode in both shells.
-    const cors = corsFinding(headers, origin, 'the icon stays blank');
+    // The browser shell draws icons through a CSS mask, which it fetches in CORS mode.
+    const cors = corsFinding(headers, origin, 'the icon stays blank in the browser shell');
     if (cors)
       return {
         ...ref,

@@ -108,7 +108,7 @@ describe('CORS for the browser shell', () => {
     const courses = at(report, 'courses');
     expect(courses?.level).toBe('WARN');
     expect(courses?.reason).toMatch(
-      /^icon ".*\/uploads\/course_image\/.*": no Access-Control-Allow-Origin: the icon stays blank$/,
+      /^icon ".*\/uploads\/course_image\/.*": no Access-Control-Allow-Origin: the icon stays blank in the browser shell$/,
     );
   });
 });
