@@ -96,3 +96,24 @@ export async function openPushMessage(
 /** The snack bar on screen; one it replaced may still be closing, hidden. */
 export const snackBar = (page: Page) =>
   page.locator('ion-toast.app-snack-bar:not(.overlay-hidden):not(.app-snack-bar--replaced)');
+
+/** The pages of the navigation stack, the dashboard first. */
+export const stackPages = (page: Page) => page.locator('ion-nav > .ion-page');
+
+/** The app is still drawn: the stack is in the root and its top page shows a title bar. */
+export async function expectAppDrawn(page: Page): Promise<void> {
+  await expect(page.locator('#root ion-nav')).toBeAttached();
+  await expect(stackPages(page).last().locator('ion-header').first()).toBeVisible();
+}
+
+/**
+ * Waits until no snack bar shows any more, then a second longer (the time in which a bar that
+ * went wrong took the app down), and checks the app is still drawn. The caller then taps.
+ */
+export async function waitPastSnackBars(page: Page, timeout = 8_000): Promise<void> {
+  await expect(page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)')).toHaveCount(0, {
+    timeout,
+  });
+  await page.waitForTimeout(1_000);
+  await expectAppDrawn(page);
+}

@@ -154,10 +154,11 @@ test.describe('gallery and facilities', () => {
       .poll(() => heroGroups(page))
       .toEqual([['::view-transition-group(hero3)'], ['::view-transition-group(hero3)']]);
     // No cell keeps the name, so the next opening is not ambiguous.
-    const names = await cells(page).evaluateAll((els) =>
-      els.map((el) => getComputedStyle(el).viewTransitionName),
-    );
-    expect(names).toEqual(['none', 'none', 'none']);
+    await expect
+      .poll(() =>
+        cells(page).evaluateAll((els) => els.map((el) => getComputedStyle(el).viewTransitionName)),
+      )
+      .toEqual(['none', 'none', 'none']);
   });
 
   test('without the View Transitions API the view opens and closes all the same', async ({

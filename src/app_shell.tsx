@@ -2,6 +2,7 @@
 // snack bars. Loaded in its own chunk while the splash shows.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
+import { PageBoundary, RootBoundary } from './error_boundaries';
 import { preloadLikelyPages } from './likely_pages';
 import { MainPage } from './main/main_page';
 import { NavigationStack } from './navigation';
@@ -21,9 +22,11 @@ export function AppShell({ onShown }: { onShown: () => void }) {
   return (
     <div className="app-shell" onAnimationEnd={(e) => e.target === e.currentTarget && onShown()}>
       <IonApp>
-        <NavigationStack root={MainPage} rootProps={{}} />
-        <SnackBarHost />
-        <DownloadTapHost />
+        <RootBoundary>
+          <NavigationStack root={MainPage} rootProps={{}} boundary={PageBoundary} />
+          <SnackBarHost />
+          <DownloadTapHost />
+        </RootBoundary>
       </IonApp>
     </div>
   );

@@ -12,8 +12,8 @@ import {
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import {
-  Component,
   createElement,
+  Fragment,
   useEffect,
   useRef,
   useState,
@@ -22,6 +22,7 @@ import {
 } from 'react';
 import { pageCode, preparePage, registerPageCode, usePageCode } from './page_code';
 import { exitApp, routeBackButtonThroughIonic } from './platform/app_lifecycle';
+import { PushGuard } from './push_guard';
 import { debugLog } from './res/debug_log';
 import { MyLoader } from './res/my_loader';
 import { trackPageFocus } from './res/page_focus';
@@ -43,12 +44,26 @@ function historyDepth(state: unknown): number {
   return 0;
 }
 
+type Boundary = ComponentType<{ children: ReactNode }>;
+/** Given by the shell (the page error boundary), so this module never imports the pages. */
+let pageBoundary: Boundary = Fragment;
+
+/** A pushed page, with its own safety net for render errors. */
+function pageView<P extends object>(Page: ComponentType<P>) {
+  return (props: P) => createElement(pageBoundary, null, createElement(Page, props));
+}
+
+const pushGuard = new PushGuard();
+
 export async function push<P extends object>(Page: ComponentType<P>, props: P): Promise<void> {
-  if (!nav) return;
-  await preparePage(Page);
-  depth += 1;
-  history.pushState({ [stateKey]: depth }, '');
-  await nav.push(view(Page), props);
+  const stack = nav;
+  if (!stack) return;
+  await pushGuard.run(async () => {
+    await preparePage(Page);
+    depth += 1;
+    history.pushState({ [stateKey]: depth }, '');
+    await stack.push(pageView(Page), props);
+  });
 }
 
 export function canGoBack(): boolean {
@@ -94,23 +109,6 @@ function PendingPage() {
   );
 }
 
-/** A page that fails to show leaves its loader, with a way back. */
-class ChunkBoundary extends Component<{ children: ReactNode }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    debugLog('Page failed to load ', error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <PendingPage /> : this.props.children;
-  }
-}
-
 /**
  * Wraps a page module so it loads in its own chunk: on the push (or earlier, see page_code), and
  * shown as soon as it is there. A loader shows until it arrives, and stays if it cannot load
@@ -126,11 +124,8 @@ export function lazyPage<P extends object>(
       if (state.kind === 'failed') debugLog('Page failed to load ', state.error);
     }, [state]);
     if (state.kind !== 'loaded') return <PendingPage />;
-    return (
-      <ChunkBoundary>
-        <state.Component {...props} />
-      </ChunkBoundary>
-    );
+    // A fault in the page itself is its page boundary's (see pageView).
+    return <state.Component {...props} />;
   }
   registerPageCode(LazyPage, code);
   return LazyPage;
@@ -144,12 +139,18 @@ interface BackButtonDetail {
 export function NavigationStack<P extends object>({
   root,
   rootProps,
+  boundary = Fragment,
 }: {
   root: ComponentType<P>;
   rootProps: P;
+  /** Wraps each pushed page. */
+  boundary?: Boundary;
 }) {
   const ref = useRef<HTMLIonNavElement>(null);
   const [rootView] = useState(() => view(root));
+  useEffect(() => {
+    pageBoundary = boundary;
+  }, [boundary]);
   useEffect(() => {
     nav = ref.current;
     depth = 0;

@@ -3,6 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { MyNotificationButton } from '../main/widget/my_notification_button';
 import { pop } from '../navigation';
+import { useRememberAppBar } from './app_bar_record';
 import { pageHeadingClass } from './page_focus';
 import './page_app_bar.css';
 
@@ -38,6 +39,7 @@ export function PageAppBar({
   actions,
   children,
 }: PageAppBarProps) {
+  useRememberAppBar({ title, bell, centerTitle, titleSize, shadow });
   return (
     <IonHeader className={shadow ? 'page-app-bar' : 'page-app-bar ion-no-border'}>
       <IonToolbar>

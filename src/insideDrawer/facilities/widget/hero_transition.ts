@@ -79,8 +79,14 @@ export async function closeHero(tag: string, close: () => void) {
     return;
   }
   await run(async () => {
+    const leaving = fullScreenTarget(tag)?.closest<HTMLElement>('.ion-page');
     close();
-    await until(() => fullScreenTarget(tag) === null);
+    // The stack does its page changes in animation frames, which the browser holds back while it
+    // waits for this new state, so waiting for the page to go would freeze the screen for the
+    // whole limit. The new state is drawn here instead: the cell's page shown (as the stack will
+    // show it), the leaving page hidden until the stack removes it.
+    cell.closest('.ion-page')?.classList.remove('ion-page-hidden');
+    if (leaving) leaving.style.visibility = 'hidden';
     cell.style.viewTransitionName = heroName(tag);
   });
   cell.style.viewTransitionName = '';
