@@ -163,7 +163,10 @@ test.describe('many in a row', () => {
     sample.setFault(DOC, { kind: 'status', status: 500 });
     await page.getByRole('button', { name: 'Download' }).tap();
     await expect(snackBar(page)).toHaveText('Failed to download');
-    const dialog = page.locator('ion-alert .alert-wrapper');
+    const alert = page.locator('ion-alert', {
+      has: page.locator('.alert-title', { hasText: 'Error' }),
+    });
+    const dialog = alert.locator('.alert-wrapper');
     for (let i = 0; i < 10; i++) {
       const presented = page.evaluate(
         () =>
@@ -177,7 +180,7 @@ test.describe('many in a row', () => {
       await expect(dialog.locator('.alert-message')).toHaveText('The server answered HTTP 500');
       // Once it stands (a tap while it still comes in is ignored), a tap beside it closes it.
       await page.touchscreen.tap(20, 20);
-      await expect(page.locator('ion-alert')).toBeHidden();
+      await expect(alert).toBeHidden();
     }
     await waitPastSnackBars(page);
     await expectViewerResponds(page);

@@ -55,15 +55,26 @@ function pageView<P extends object>(Page: ComponentType<P>) {
 
 const pushGuard = new PushGuard();
 
-export async function push<P extends object>(Page: ComponentType<P>, props: P): Promise<void> {
+interface PushOptions {
+  /** Not a tap (an opened push message): never dropped as a second tap. */
+  always?: boolean;
+}
+
+export async function push<P extends object>(
+  Page: ComponentType<P>,
+  props: P,
+  { always = false }: PushOptions = {},
+): Promise<void> {
   const stack = nav;
   if (!stack) return;
-  await pushGuard.run(async () => {
+  const run = async () => {
     await preparePage(Page);
     depth += 1;
     history.pushState({ [stateKey]: depth }, '');
     await stack.push(pageView(Page), props);
-  });
+  };
+  if (always) await run();
+  else await pushGuard.run(Page, run);
 }
 
 export function canGoBack(): boolean {

@@ -11,6 +11,7 @@ import { AppStateContext } from '../theme/app_state_context';
 import { MainPage } from './main_page';
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
+const always = { always: true };
 vi.mock('../navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../navigation')>()),
   push: (...args: unknown[]) => {
@@ -92,16 +93,17 @@ describe('MainPage push routing', () => {
     push.handler?.(data as PushData | null);
     log.stop();
     expect(log.lines).toContain('Message 2 ' + logged);
-    expect(pushed).toEqual(pages.map((page) => [page, {}]));
+    expect(pushed).toEqual(pages.map((page) => [page, {}, always]));
   });
 
   it('opens a fresh page for each message, even the same one twice', () => {
     renderMainPage();
     push.handler?.({ type: 'notification' });
     push.handler?.({ type: 'notification' });
+    // Never dropped as a double tap.
     expect(pushed).toEqual([
-      [Pages.NotificationPage, {}],
-      [Pages.NotificationPage, {}],
+      [Pages.NotificationPage, {}, always],
+      [Pages.NotificationPage, {}, always],
     ]);
   });
 });

@@ -7,6 +7,7 @@ import { debugLog } from '../res/debug_log';
 export function routePushMessage(data: PushData | null): void {
   debugLog('Message 2 ', data?.type ?? null);
   if (!data || !('type' in data)) return;
-  if (data.type === 'notification') void push(Pages.NotificationPage, {});
-  else if (data.type === 'new') void push(Pages.NewsAndEventsPage, {});
+  // Each opened message opens its page, even while another is coming in.
+  if (data.type === 'notification') void push(Pages.NotificationPage, {}, { always: true });
+  else if (data.type === 'new') void push(Pages.NewsAndEventsPage, {}, { always: true });
 }
