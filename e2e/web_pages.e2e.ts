@@ -31,12 +31,24 @@ test.describe('web information pages', () => {
       expect(loads[0]?.query).toBe('');
       await expect(page.locator('iframe')).toHaveAttribute('src', sample.origin + path);
 
-      // The frame takes everything under the app bar.
-      const bar = await page.locator('ion-header').last().boundingBox();
-      const box = await page.locator('iframe').boundingBox();
-      expect(box && bar && Math.round(box.y)).toBe(Math.round((bar?.y ?? 0) + (bar?.height ?? 0)));
-      expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()?.height);
-      expect(box?.width).toBe(page.viewportSize()?.width);
+      // The frame takes everything under the app bar, once the page has slid into place (both
+      // boxes read in one go, so a moving page cannot tear them apart).
+      const layout = () =>
+        page.evaluate(() => {
+          const headers = document.querySelectorAll('ion-header');
+          const bar = headers[headers.length - 1]?.getBoundingClientRect();
+          const box = document.querySelector('iframe')?.getBoundingClientRect();
+          if (!bar || !box) return null;
+          return {
+            gapUnderBar: Math.round(box.top - bar.bottom),
+            bottom: Math.round(box.bottom),
+            width: Math.round(box.width),
+          };
+        });
+      const viewport = page.viewportSize();
+      await expect
+        .poll(layout)
+        .toEqual({ gapUnderBar: 0, bottom: viewport?.height, width: viewport?.width });
     });
   }
 
