@@ -47,7 +47,7 @@ export function median(values: number[]): number {
 export interface Row {
   what: string;
   value: number;
-  unit: 'ratio' | 'ms' | 'kB' | 'score';
+  unit: 'ratio' | 'ms' | 'kB' | 'score' | 'count' | 'MB';
   goal: { max?: number; min?: number };
   /** The raw figures the value was computed from, for the reader. */
   detail: string;

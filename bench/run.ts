@@ -47,6 +47,10 @@ function format(value: number, unit: Row['unit']): string {
       return `${value.toFixed(0)} kB`;
     case 'score':
       return value.toFixed(2);
+    case 'count':
+      return value.toFixed(0);
+    case 'MB':
+      return `${value.toFixed(2)} MB`;
   }
 }
 

@@ -170,25 +170,120 @@ test.describe('lecture player', () => {
     ['a missing address', null],
     ['an address that answers 404', 'http://127.0.0.1:1/none.webm'],
   ] as const) {
-    test(`${what} leaves an empty square box and usable controls`, async ({ page, sample }) => {
+    test(`${what} says the lecture cannot play, in an empty square box, with Retry and back`, async ({
+      page,
+      sample,
+    }) => {
       sample.setFault(LECTURES, {
         kind: 'json',
         body: { status: '200', data: [lecture(url)] },
       });
-      await openLecture(page);
+      const lectures = await openLecturesOfProgrammingInC(page);
+      await lectures.getByRole('button').first().tap();
+      await expect(page.getByRole('alert')).toHaveText(/This lecture can't be played right now/);
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      // Not a YouTube lecture: nothing to open elsewhere; no play button for a video that cannot play.
+      await expect(page.getByRole('button', { name: 'Open in YouTube' })).toHaveCount(0);
+      await expect(playButton(page)).toHaveCount(0);
       await expect(progress(page)).toHaveAttribute('data-state', 'indeterminate');
-      await page.waitForTimeout(300);
       const square = await box(page).boundingBox();
       expect(square && Math.round(square.width)).toBe(square && Math.round(square.height));
-      await playButton(page).tap();
-      await expect(pauseButton(page)).toBeVisible();
-      await pauseButton(page).tap();
-      await expect(playButton(page)).toBeVisible();
-      await expect(progress(page)).toHaveAttribute('data-state', 'indeterminate');
+      await page.getByRole('button', { name: 'Retry' }).tap();
+      await expect(page.getByRole('alert')).toBeVisible(); // still the same address
       await back(page).tap();
       await expect(title(page, 'Programming in C')).toBeVisible();
     });
   }
+
+  test('a video that answers 404 shows the message; Retry plays it once it is there', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(VIDEO, { kind: 'status', status: 404 });
+    const lectures = await openLecturesOfProgrammingInC(page);
+    await lectures.getByRole('button').first().tap();
+    await expect(page.getByRole('alert')).toHaveText(/This lecture can't be played right now/);
+    await expect(playButton(page)).toHaveCount(0);
+    sample.clearFaults();
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
+    await playButton(page).tap();
+    await expect.poll(async () => (await media(page)).time).toBeGreaterThan(0.3);
+    await back(page).tap();
+    await expect(title(page, 'Programming in C')).toBeVisible();
+  });
+
+  test('going offline mid-way: the stream breaks and the box says so', async ({ page, sample }) => {
+    await openLecture(page);
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
+    sample.setFault(VIDEO, { kind: 'drop' });
+    // The element gives up on a broken stream with a network error; here it is raised at once.
+    await video(page).evaluate((v: HTMLVideoElement) => v.dispatchEvent(new Event('error')));
+    await expect(page.getByRole('alert')).toHaveText(/This lecture can't be played right now/);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  test('a lecture left at 0:06 offers to resume at 0:06 on reopening, and plays from there', async ({
+    page,
+  }) => {
+    await openLecture(page);
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
+    await playButton(page).tap();
+    // Within the 3 s the controls show: a touch on the bar at 0:06.3, then pause.
+    const { duration } = await media(page);
+    await tapBarAt(page, 6.3 / duration);
+    await expect.poll(async () => (await media(page)).time).toBeGreaterThanOrEqual(6.2);
+    await pauseButton(page).tap();
+    await expect(playButton(page)).toBeVisible();
+    const left = (await media(page)).time;
+    expect(Math.floor(left)).toBe(6);
+    await back(page).tap();
+    await expect(title(page, 'Programming in C')).toBeVisible();
+
+    await page
+      .locator('ion-segment-content[aria-label="Lectures"]')
+      .getByRole('button')
+      .first()
+      .tap();
+    const resume = page.getByRole('button', { name: 'Resume from 0:06' });
+    await expect(resume).toBeVisible();
+    // Playing from the start stays one tap away.
+    await expect(playButton(page)).toBeVisible();
+    await resume.tap();
+    await expect(pauseButton(page)).toBeVisible();
+    await expect(resume).toHaveCount(0);
+    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    const from = (await media(page)).time;
+    expect(from).toBeGreaterThanOrEqual(left - 0.3);
+    expect(from).toBeLessThan(left + 2);
+    // The controls still fade 3 s after play, and a tap still answers.
+    await expect(controls(page)).toBeHidden({ timeout: 5000 });
+    await tapSurface(page);
+    await expect(pauseButton(page)).toBeVisible();
+  });
+
+  test('a lecture watched to the end is remembered as finished: no resume offer', async ({
+    page,
+  }) => {
+    await openLecture(page);
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
+    await playButton(page).tap();
+    await video(page).evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration - 0.3;
+    });
+    await expect.poll(async () => (await media(page)).ended, { timeout: 5000 }).toBe(true);
+    await tapSurface(page);
+    await back(page).tap();
+    await page
+      .locator('ion-segment-content[aria-label="Lectures"]')
+      .getByRole('button')
+      .first()
+      .tap();
+    await expect(playButton(page)).toBeVisible();
+    await expect(page.getByText('Watched to the end')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Resume from/ })).toHaveCount(0);
+  });
 
   test('pauses in the background and resumes on return if it was playing', async ({ page }) => {
     await openLecture(page);

@@ -14,7 +14,23 @@ const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exac
 const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
 const progress = (page: Page) => page.getByRole('slider', { name: 'Playback position' });
 
-async function openYouTubeLecture(page: Page): Promise<void> {
+const watchAddress = `https://www.youtube.com/watch?v=${youtubeId}`;
+
+/** Records what the app hands to the system's link handler (window.open in the browser shell). */
+async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+}
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened.slice());
+
+async function openYouTubeLecture(page: Page, playable = true): Promise<void> {
   // Nothing reaches YouTube from here: its pages answer empty.
   await page.route('https://www.youtube.com/**', (route) =>
     route.request().url().includes('/iframe_api')
@@ -23,18 +39,23 @@ async function openYouTubeLecture(page: Page): Promise<void> {
   );
   const lectures = await openLecturesOfProgrammingInC(page);
   await lectures.getByRole('button', { name: /Recorded seminar on YouTube/ }).tap();
-  await expect(playButton(page)).toBeVisible();
+  if (playable) await expect(playButton(page)).toBeVisible();
 }
 
-/** A stand-in for YouTube's IFrame API that records what the app asks of it. */
-async function installFakeYouTube(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * A stand-in for YouTube's IFrame API that records what the app asks of it; with an error code it
+ * answers the first playVideo with that error, as YouTube does for a video it refuses to embed.
+ */
+async function installFakeYouTube(page: Page, errorOnPlay: number | null = null): Promise<void> {
+  await page.addInitScript((errorOnPlay) => {
     const w = window as unknown as { ytCalls: string[]; YT: unknown };
     w.ytCalls = [];
     type Events = {
       onReady?: (e: { target: unknown }) => void;
       onStateChange?: (e: { data: number; target: unknown }) => void;
+      onError?: (e: { data: number; target: unknown }) => void;
     };
+    let failed = false;
     class Player {
       private time = 0;
       constructor(
@@ -49,6 +70,11 @@ async function installFakeYouTube(page: Page): Promise<void> {
       }
       playVideo() {
         w.ytCalls.push('playVideo');
+        if (errorOnPlay !== null && !failed) {
+          failed = true;
+          setTimeout(() => this.options.events.onError?.({ data: errorOnPlay, target: this }), 50);
+          return;
+        }
         this.state(3);
         setTimeout(() => this.state(1), 100);
       }
@@ -77,7 +103,7 @@ async function installFakeYouTube(page: Page): Promise<void> {
       }
     }
     w.YT = { Player };
-  });
+  }, errorOnPlay);
 }
 
 const ytCalls = (page: Page) =>
@@ -127,17 +153,37 @@ test.describe('YouTube lectures', () => {
     ]);
   });
 
-  test('without the YouTube API the box stays square and the controls keep working', async ({
+  test('without the YouTube API (offline) the square box says so, with Retry and Open in YouTube', async ({
     page,
   }) => {
-    await openYouTubeLecture(page);
+    await recordOpenedLinks(page);
+    await openYouTubeLecture(page, false);
+    await expect(page.getByRole('alert')).toHaveText(/This lecture can't be played right now/);
     await expect(progress(page)).toHaveAttribute('data-state', 'indeterminate');
     await expect(page.locator('iframe')).toHaveCount(0);
     const box = await page.getByTestId('video-box').boundingBox();
     expect(box && Math.round(box.width)).toBe(box && Math.round(box.height));
+    await page.getByRole('button', { name: 'Open in YouTube' }).tap();
+    await expect.poll(() => openedLinks(page)).toEqual([watchAddress]);
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await back(page).tap();
+    await expect(title(page, 'Programming in C')).toBeVisible();
+  });
+
+  test('a YouTube error while playing shows the message and Open in YouTube', async ({ page }) => {
+    await recordOpenedLinks(page);
+    await installFakeYouTube(page, 150);
+    await openYouTubeLecture(page);
+    await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
     await playButton(page).tap();
-    await expect(pauseButton(page)).toBeVisible();
-    await pauseButton(page).tap();
+    await expect(page.getByRole('alert')).toHaveText(/This lecture can't be played right now/);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open in YouTube' }).tap();
+    await expect.poll(() => openedLinks(page)).toEqual([watchAddress]);
+    // Retry makes a fresh player for the same video.
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(playButton(page)).toBeVisible();
     await back(page).tap();
     await expect(title(page, 'Programming in C')).toBeVisible();

@@ -108,6 +108,8 @@ export class Html5VideoPlayer extends VideoPlayerBase {
       duration: video.duration,
       size: { width: video.videoWidth, height: video.videoHeight },
     });
+    const start = this.takePendingStart();
+    if (start !== null) this.seekTo(start);
   }
 
   private setWaiting(waiting: boolean): void {
@@ -125,8 +127,8 @@ export class Html5VideoPlayer extends VideoPlayerBase {
     this.update({ isPlaying: false, isBuffering: false, position });
   }
 
+  /** The address cannot be opened, or the stream broke (a media or network error). */
   private onError(): void {
-    if (this.value.initialized) return; // errors during play are not reported
     this.update({ hasError: true, isPlaying: false, isBuffering: false });
   }
 }

@@ -23,3 +23,13 @@ const store: PreferenceStore = {
 export async function obtainPreferences(): Promise<PreferenceStore> {
   return store;
 }
+
+/** Text values (JSON documents of the app's own), in the same store. */
+export const textPreferences = {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  },
+};

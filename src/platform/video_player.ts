@@ -37,6 +37,8 @@ export interface VideoPlayer {
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;
+  /** Where playing starts: at once when the video is open, else as soon as it is. */
+  startAt(seconds: number): void;
   /** Stops and releases everything; no listener is called afterwards. */
   dispose(): void;
 }
@@ -68,6 +70,8 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   private disposed = false;
   private resumeOnReturn = false;
   private readonly stopWatchingApp: () => void;
+  /** A start position asked for before the video was open. */
+  protected pendingStart: number | null = null;
 
   constructor() {
     this.stopWatchingApp = onAppActiveChange((active) => {
@@ -106,6 +110,19 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   setLooping(looping: boolean): void {
     this.update({ isLooping: looping });
     this.applyLooping(looping);
+  }
+
+  startAt(seconds: number): void {
+    if (this.disposed || !Number.isFinite(seconds) || seconds < 0) return;
+    if (this.current.initialized) this.seekTo(seconds);
+    else this.pendingStart = seconds;
+  }
+
+  /** The pending start position, once: the backend seeks there when the video opens. */
+  protected takePendingStart(): number | null {
+    const start = this.pendingStart;
+    this.pendingStart = null;
+    return start;
   }
 
   dispose(): void {

@@ -132,6 +132,29 @@ describe('YouTubeVideoPlayer', () => {
     expect(fake.player.seekTo).toHaveBeenLastCalledWith(0, true);
   });
 
+  it('an error while playing is reported too: the frame goes, nothing plays', async () => {
+    const { video, fake } = await openPlayer();
+    video.play();
+    fake.change(state.playing);
+    fake.error();
+    expect(video.value).toMatchObject({ hasError: true, isPlaying: false, isBuffering: false });
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('a start asked for before it is ready is where it starts; afterwards it seeks at once', async () => {
+    const fake = fakeApi();
+    const { video, opened } = await openPlayer(fake, false);
+    video.startAt(42);
+    video.play();
+    fake.ready();
+    await opened;
+    expect(fake.player.seekTo).toHaveBeenCalledWith(42, true);
+    expect(fake.player.playVideo).toHaveBeenCalledTimes(1);
+    expect(video.value.position).toBe(42);
+    video.startAt(10);
+    expect(fake.player.seekTo).toHaveBeenLastCalledWith(10, true);
+  });
+
   it('an error before it is ready leaves no picture, not playing and not buffering', async () => {
     const { video, fake, opened } = await openPlayer(fakeApi(), false);
     video.play();

@@ -140,8 +140,9 @@ export class YouTubeVideoPlayer extends VideoPlayerBase {
             resolve();
           },
           onStateChange: ({ data }) => this.onStateChange(data),
+          // Before or during play (a removed video, embedding refused): the screen says so.
           onError: () => {
-            if (!this.ready) this.fail();
+            this.fail();
             resolve();
           },
         },
@@ -199,6 +200,12 @@ export class YouTubeVideoPlayer extends VideoPlayerBase {
       size: mediumSize,
       duration: duration > 0 ? duration : null,
     });
+    // Straight to the player: YouTube may not know the length until the video plays.
+    const start = this.takePendingStart();
+    if (start !== null) {
+      player.seekTo(start, true);
+      this.update({ position: start });
+    }
     if (this.wantsPlay) player.playVideo();
   }
 
@@ -261,6 +268,8 @@ export class YouTubeVideoPlayer extends VideoPlayerBase {
   }
 
   private fail(): void {
+    this.stopTicker();
+    this.wantsPlay = false;
     this.frame?.remove();
     this.frame = null;
     this.update({ hasError: true, isPlaying: false, isBuffering: false });

@@ -3,7 +3,7 @@
 // leaves the render cache gives its canvas pixels and pdf.js's page resources back at once.
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { AnnotationLayerBuilder, TextLayerBuilder } from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../../res/debug_log';
 import { PageHighlighter } from './pdf_highlighter';
 import { canvasScale, pageGap, type PageSize } from './pdf_layout';
@@ -29,6 +29,8 @@ export function PdfPage({ kit, session, index, top, width, height, onSize }: Pdf
   const paint = useRef<HTMLDivElement>(null);
   const layers = useRef<HTMLDivElement>(null);
   const doc: PDFDocumentProxy = session.doc;
+  // Text and links wait for the first drawing, so they never hold up the picture of a page.
+  const [drawn, setDrawn] = useState(false);
 
   // The drawing, again at every width.
   useEffect(() => {
@@ -59,6 +61,7 @@ export function PdfPage({ kit, session, index, top, width, height, onSize }: Pdf
       if (closed) return;
       for (const old of element.querySelectorAll('canvas')) release(old);
       element.append(canvas);
+      setDrawn(true);
     })().catch((error: unknown) => {
       if (!isCancel(error)) debugLog('PDF ', error);
     });
@@ -72,13 +75,12 @@ export function PdfPage({ kit, session, index, top, width, height, onSize }: Pdf
   // Text and links, laid out once in page units: the scale factor on the holder sizes them.
   useEffect(() => {
     const element = layers.current;
-    if (!element) return;
+    if (!element || !drawn) return;
     let closed = false;
     let text: TextLayerBuilder | null = null;
     let links: AnnotationLayerBuilder | null = null;
-    let page: PDFPageProxy | null = null;
     void (async () => {
-      page = await doc.getPage(index + 1);
+      const page = await doc.getPage(index + 1);
       if (closed) return;
       const viewport = page.getViewport({ scale: 1 });
       const textLayer = new kit.TextLayerBuilder({
@@ -106,17 +108,21 @@ export function PdfPage({ kit, session, index, top, width, height, onSize }: Pdf
       text?.cancel();
       links?.cancel();
       element.replaceChildren();
-      // Operator lists, fonts and images of the page; done once its drawing has stopped.
-      page?.cleanup();
     };
-  }, [kit, session, doc, index]);
+  }, [kit, session, doc, index, drawn]);
 
+  // Leaving the cache: the pixels at once, and pdf.js's operator lists, fonts and images of the
+  // page (its cleanup waits for a cancelled drawing to stop).
   useEffect(() => {
     const element = paint.current;
     return () => {
       if (element) for (const old of element.querySelectorAll('canvas')) release(old);
+      void doc.getPage(index + 1).then(
+        (page: PDFPageProxy) => page.cleanup(),
+        () => undefined,
+      );
     };
-  }, []);
+  }, [doc, index]);
 
   return (
     <div

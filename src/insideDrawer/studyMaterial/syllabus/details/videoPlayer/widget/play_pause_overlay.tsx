@@ -5,6 +5,7 @@ import { pop } from '../../../../../../navigation';
 import type { VideoPlayer, VideoPlayerValue } from '../../../../../../platform/video_player';
 import { debugLog } from '../../../../../../res/debug_log';
 import { useScreenContext } from '../../../../../../res/screen_context';
+import { clockText } from '../util/lecture_positions';
 import { VideoProgressBar } from './video_progress_bar';
 
 const hideAfterMs = 3000;
@@ -17,11 +18,17 @@ const hideAfterMs = 3000;
 export function PlayPauseOverlay({
   player,
   value,
+  resumeAt = null,
+  watched = false,
 }: {
   player: VideoPlayer;
   value: VideoPlayerValue;
+  /** Where the student left the lecture last time: offered until playing starts. */
+  resumeAt?: number | null;
+  watched?: boolean;
 }) {
   const [hidden, setHidden] = useState(false);
+  const [started, setStarted] = useState(false);
   const screen = useScreenContext();
 
   const hideLater = () => {
@@ -30,16 +37,28 @@ export function PlayPauseOverlay({
     }, hideAfterMs);
   };
 
+  const startPlaying = () => {
+    setStarted(true);
+    player.play();
+    setHidden(false);
+    hideLater();
+  };
+
   const onPlayPause = () => {
     if (player.value.isPlaying) {
       setHidden(false);
       player.pause();
     } else {
-      player.play();
-      setHidden(false);
-      hideLater();
+      startPlaying();
     }
   };
+
+  const onResume = (seconds: number) => {
+    player.startAt(seconds);
+    startPlaying();
+  };
+
+  const offer = !started && !value.isPlaying && !value.hasError ? resumeAt : null;
 
   const onTap = () => {
     debugLog('DDDDDDDDDDDDD00');
@@ -71,21 +90,34 @@ export function PlayPauseOverlay({
             <IonIcon icon={chevronBack} aria-hidden="true" />
           </button>
         </div>
-        <button
-          type="button"
-          className="player-play"
-          aria-label={value.isPlaying ? 'Pause' : 'Play'}
-          onClick={onPlayPause}
-        >
-          {value.isBuffering ? (
-            <IonSpinner name="crescent" aria-label="Buffering" />
-          ) : (
-            <IonIcon
-              icon={value.isPlaying ? pauseCircleOutline : playCircleOutline}
-              aria-hidden="true"
-            />
+        <div className="player-controls__middle">
+          {/* A lecture that cannot play shows its message here instead. */}
+          {!value.hasError && (
+            <button
+              type="button"
+              className="player-play"
+              aria-label={value.isPlaying ? 'Pause' : 'Play'}
+              onClick={onPlayPause}
+            >
+              {value.isBuffering ? (
+                <IonSpinner name="crescent" aria-label="Buffering" />
+              ) : (
+                <IonIcon
+                  icon={value.isPlaying ? pauseCircleOutline : playCircleOutline}
+                  aria-hidden="true"
+                />
+              )}
+            </button>
           )}
-        </button>
+          {offer !== null && (
+            <button type="button" className="player-resume" onClick={() => onResume(offer)}>
+              Resume from {clockText(offer)}
+            </button>
+          )}
+          {watched && !started && !value.hasError && (
+            <p className="player-watched">Watched to the end</p>
+          )}
+        </div>
         <div className="player-controls__bottom">
           <VideoProgressBar player={player} value={value} />
         </div>
