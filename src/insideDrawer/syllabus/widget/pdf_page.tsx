@@ -42,7 +42,8 @@ export function PdfPage({ kit, session, index, top, width, height, onSize }: Pdf
     // so a page never flashes blank after a zoom.
     const canvas = document.createElement('canvas');
     canvas.setAttribute('aria-hidden', 'true');
-    void (async () => {
+    const draw = async () => {
+      if (closed) return;
       const page = await doc.getPage(index + 1);
       if (closed) return;
       const base = page.getViewport({ scale: 1 });
@@ -62,15 +63,22 @@ export function PdfPage({ kit, session, index, top, width, height, onSize }: Pdf
       for (const old of element.querySelectorAll('canvas')) release(old);
       element.append(canvas);
       setDrawn(true);
-    })().catch((error: unknown) => {
-      if (!isCancel(error)) debugLog('PDF ', error);
+    };
+    // One drawing at a time, the page nearest the reader first.
+    const dequeue = session.drawings.add({
+      priority: () => Math.abs(index + 1 - session.currentPage),
+      run: () =>
+        draw().catch((error: unknown) => {
+          if (!isCancel(error)) debugLog('PDF ', error);
+        }),
     });
     return () => {
       closed = true;
+      dequeue();
       task?.cancel();
       if (!canvas.isConnected) release(canvas);
     };
-  }, [doc, index, width, onSize]);
+  }, [session, doc, index, width, onSize]);
 
   // Text and links, laid out once in page units: the scale factor on the holder sizes them.
   useEffect(() => {

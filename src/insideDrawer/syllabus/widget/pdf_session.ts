@@ -5,6 +5,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { EventBus, PDFFindController, PDFLinkService } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { openLink } from '../../../platform/links';
 import { debugLog } from '../../../res/debug_log';
+import { RenderQueue } from './pdf_render_queue';
 import type { PdfViewerKit } from './pdfjs_loader';
 
 /** Where to go: a page (1-based) and, when the link names one, a height on it in PDF units. */
@@ -47,6 +48,7 @@ export class PdfSession {
   readonly eventBus: EventBus;
   readonly links: PDFLinkService;
   readonly find: PDFFindController;
+  readonly drawings = new RenderQueue();
   private page = 1;
   private goTo: ((target: PageTarget) => void) | null = null;
   private findListeners = new Set<(result: FindResult) => void>();
@@ -140,6 +142,11 @@ export class PdfSession {
 
   setCurrentPage(pageNumber: number): void {
     this.page = pageNumber;
+  }
+
+  /** The page the reader is on (1-based). */
+  get currentPage(): number {
+    return this.page;
   }
 
   goToPage(pageNumber: number): void {
