@@ -298,6 +298,8 @@ test.describe('PDF viewer', () => {
     await openDocument(page);
     await expect(page.getByRole('alert')).toHaveText('This file is not a valid PDF document.');
     await expect(page.locator('.pdf-page canvas')).toHaveCount(0);
+    // Nothing to search in.
+    await expect(page.getByRole('button', { name: 'Find in document' })).toBeDisabled();
   });
 
   test('share hands over exactly "Read <title> documents <url>"', async ({ page, sample }) => {

@@ -28,6 +28,7 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
   const [progress, onProgress] = useDownloadProgress();
   const copy = usePending(() => fetchCopy(url, onProgress));
   const [finding, setFinding] = useState(false);
+  const [findable, setFindable] = useState(false);
   if (copy.state !== 'done') {
     // A failed copy keeps the loader; the back control stays so the user is never stranded.
     return (
@@ -47,14 +48,23 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         bell={false}
         actions={
           <>
-            <PdfFindButton color={iconColor} onClick={() => setFinding(true)} />
+            <PdfFindButton
+              color={iconColor}
+              disabled={!findable}
+              onClick={() => setFinding(true)}
+            />
             <MyDownloadButton url={url} color={iconColor} />
             <ShareButton title={title} url={url} color={iconColor} />
           </>
         }
       />
       <IonContent scrollY={false}>
-        <PdfDocument file={copy.value} finding={finding} onFindClose={() => setFinding(false)} />
+        <PdfDocument
+          file={copy.value}
+          finding={finding}
+          onFindClose={() => setFinding(false)}
+          onReady={() => setFindable(true)}
+        />
       </IonContent>
     </>
   );

@@ -4,7 +4,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { readPrivateFile, type LocalFile } from '../../../platform/files';
 import { debugLog } from '../../../res/debug_log';
 import { MyLoader } from '../../../res/my_loader';
@@ -22,10 +22,18 @@ type Loaded =
   | { state: 'error'; message: string }
   | { state: 'ready'; kit: PdfViewerKit; session: PdfSession; sizes: PageSize[] };
 
-/** The app bar's find control. */
-export function PdfFindButton({ color, onClick }: { color: string; onClick: () => void }) {
+/** The app bar's find control; it waits for a document that can be searched. */
+export function PdfFindButton({
+  color,
+  disabled,
+  onClick,
+}: {
+  color: string;
+  disabled: boolean;
+  onClick: () => void;
+}) {
   return (
-    <IonButton fill="clear" aria-label="Find in document" onClick={onClick}>
+    <IonButton fill="clear" aria-label="Find in document" disabled={disabled} onClick={onClick}>
       <IonIcon icon={search} aria-hidden="true" style={{ color, fontSize: 24 }} />
     </IonButton>
   );
@@ -35,12 +43,23 @@ export function PdfDocument({
   file,
   finding = false,
   onFindClose,
+  onReady,
 }: {
   file: LocalFile;
   finding?: boolean;
   onFindClose?: () => void;
+  /** The document is open: it can be searched. */
+  onReady?: () => void;
 }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const ready = loaded.state === 'ready';
+  const reportReady = useRef(onReady);
+  useEffect(() => {
+    reportReady.current = onReady;
+  });
+  useEffect(() => {
+    if (ready) reportReady.current?.();
+  }, [ready]);
   useEffect(() => {
     let closed = false;
     let task: PDFDocumentLoadingTask | null = null;
