@@ -100,6 +100,20 @@ export const snackBar = (page: Page) =>
 /** The pages of the navigation stack, the dashboard first. */
 export const stackPages = (page: Page) => page.locator('ion-nav > .ion-page');
 
+/**
+ * Waits until the page with this title is on top of the stack and has finished sliding in (the
+ * page under it is hidden), so boxes read and gestures made afterwards hit where they aim.
+ */
+export async function pageSettled(page: Page, title: string): Promise<void> {
+  await expect(stackPages(page).last().locator('ion-title', { hasText: title })).toBeVisible();
+  await transitionsDone(page);
+}
+
+/** Waits until no page slides: only the top page of the stack is shown. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 /** The app is still drawn: the stack is in the root and its top page shows a title bar. */
 export async function expectAppDrawn(page: Page): Promise<void> {
   await expect(page.locator('#root ion-nav')).toBeAttached();

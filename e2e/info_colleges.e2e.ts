@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openDashboard, openMenuEntry, pageSettled, test } from './fixtures';
 
 const COLLEGES = '/app/assets/API/collage_list.php';
 
 async function openPage(page: Page, label: string): Promise<void> {
   await openDashboard(page);
   await openMenuEntry(page, label);
+  await pageSettled(page, label);
 }
 
 function college(id: string, tab: unknown, courses?: unknown) {

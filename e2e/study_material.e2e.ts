@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openMenuEntry,
+  pageSettled,
+  test,
+  transitionsDone,
+} from './fixtures';
 
 // The sample server resets only for tests that take it; every test here starts from clean data.
 test.beforeEach(({ sample }) => sample.reset());
@@ -39,7 +46,7 @@ function lecture(name: string, duration: unknown) {
 async function openCatalogue(page: Page): Promise<void> {
   await openDashboard(page);
   await openMenuEntry(page, 'Study Material');
-  await expect(title(page, 'Study Material')).toBeVisible();
+  await pageSettled(page, 'Study Material');
 }
 
 async function openSubjects(page: Page, courseName: string): Promise<void> {
@@ -246,7 +253,10 @@ test.describe('subjects of a course', () => {
     await openSubjects(page, 'Bachelor of Computer Applications');
     const cards = grid(page, 'Subjects');
     await expect(cards).toHaveCount(3);
-    const heights = await cards.evaluateAll((e) => e.map((c) => c.getBoundingClientRect().height));
+    // Read to a hundredth of a pixel: layout may leave a rounding residue below that.
+    const heights = await cards.evaluateAll((e) =>
+      e.map((c) => Math.round(c.getBoundingClientRect().height * 100) / 100),
+    );
     expect(new Set(heights).size).toBe(1);
     const name = cards.first().locator('.subject-card__name');
     // The name's text overflows its clamped box: the browser draws the ellipsis.
@@ -287,8 +297,8 @@ test.describe('at double text size', () => {
         height: e.getBoundingClientRect().height,
         box: (e.parentElement as HTMLElement).getBoundingClientRect().height,
       }));
-      expect(box).toBe(100);
-      expect(height).toBeLessThanOrEqual(100);
+      expect(box).toBeCloseTo(100, 3);
+      expect(height).toBeLessThanOrEqual(100.001);
     }
     await page.screenshot({ path: '/tmp/study_subjects_200.png' });
   });
@@ -397,6 +407,7 @@ test.describe('notes and lectures of a subject', () => {
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
     await lecturesTab(page).getByRole('button').first().tap();
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await transitionsDone(page);
     await back(page).tap();
     await expect(title(page, 'Programming in C')).toBeVisible();
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
