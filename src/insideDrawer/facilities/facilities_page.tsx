@@ -1,28 +1,28 @@
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
 import { usePending } from '../../res/use_pending';
+import { ContentList } from '../newsAndEvents/widget/content_list';
 import { FacilitiesUtil } from './util/facilities_util';
 import { FacilityCell } from './widget/facility_cell';
 import './facilities_page.css';
 
 export function FacilitiesPage() {
   const facilities = usePending(FacilitiesUtil.fetchFacilities);
+  const content = useRef<HTMLIonContentElement>(null);
   // The full-screen view must be at hand when a picture grows into it.
   useEffect(() => void import('./widget/full_screen_image_view'), []);
   return (
     <>
       <PageAppBar title="Gallery & Facilities" />
-      <IonContent>
+      <IonContent ref={content}>
         <ListBody result={facilities}>
           {(items) => (
-            <div className="facilities-grid" role="list" aria-label="Gallery & Facilities">
-              {items.map((facility, index) => (
-                <div role="listitem" key={index}>
-                  <FacilityCell facility={facility} index={index} />
-                </div>
-              ))}
+            <div className="facilities-grid">
+              <ContentList content={content} items={items} label="Gallery & Facilities">
+                {(facility, index) => <FacilityCell facility={facility} index={index} />}
+              </ContentList>
             </div>
           )}
         </ListBody>

@@ -6,20 +6,22 @@ import {
   IonSegmentView,
   IonToolbar,
 } from '@ionic/react';
-import { useId } from 'react';
+import { boundedText } from '../../res/bounded_text';
 import { display } from '../../res/display';
 import { TextLabel } from '../../res/text_label';
 import { MyLoader } from '../../res/my_loader';
 import { PageAppBar } from '../../res/page_app_bar';
+import { isPageDrawn } from '../../res/tab_window';
 import { usePending } from '../../res/use_pending';
 import { OurSyllabusTabUtil } from './util/syllabus_util';
+import type { SyllabusMainTab } from './model/our_syllabus_model';
 import { SyllabusMainTabView } from './widget/syllabus_main_tab';
+import { useSegmentWindow } from './widget/use_segment_window';
 import './widget/syllabus.css';
 
 /** The syllabus documents in main tabs and, where a tab has parts, sub-tabs. */
 export function SyllabusPage() {
   const tabs = usePending(() => OurSyllabusTabUtil.fetchOurSyllabus());
-  const id = useId();
   if (tabs.state !== 'done') {
     return (
       <>
@@ -31,29 +33,44 @@ export function SyllabusPage() {
     );
   }
   // A failed or empty answer shows the bar without tabs and nothing below it.
-  const list = tabs.value;
+  return <SyllabusTabs list={tabs.value} />;
+}
+
+/** The main tabs; only the selected page and its neighbours are drawn. */
+function SyllabusTabs({ list }: { list: readonly SyllabusMainTab[] }) {
+  const { selected, range, view, valueOf, onIonChange } = useSegmentWindow(list.length);
+  const shown = list.slice(range.start, range.end);
   return (
     <>
       <PageAppBar title="Syllabus" centerTitle>
         <IonToolbar className="syllabus-tabs">
           <IonSegment
             scrollable
-            value={list.length > 0 ? `${id}-0` : undefined}
+            value={list.length > 0 ? valueOf(selected) : undefined}
             aria-label="Syllabus"
+            onIonChange={onIonChange}
           >
-            {list.map((tab, i) => (
-              <IonSegmentButton key={i} value={`${id}-${i}`} contentId={`${id}-${i}`}>
-                <TextLabel text={display(tab.tab)} />
+            {shown.map((tab, offset) => (
+              <IonSegmentButton
+                key={range.start + offset}
+                value={valueOf(range.start + offset)}
+                contentId={valueOf(range.start + offset)}
+              >
+                <TextLabel text={boundedText(display(tab.tab))} />
               </IonSegmentButton>
             ))}
           </IonSegment>
         </IonToolbar>
       </PageAppBar>
       <IonContent scrollY={false}>
-        <IonSegmentView className="syllabus-pages">
-          {list.map((tab, i) => (
-            <IonSegmentContent key={i} id={`${id}-${i}`} aria-label={display(tab.tab)}>
-              <SyllabusMainTabView tab={tab} />
+        <IonSegmentView className="syllabus-pages" ref={view}>
+          {shown.map((tab, offset) => (
+            <IonSegmentContent
+              key={range.start + offset}
+              id={valueOf(range.start + offset)}
+              aria-label={boundedText(display(tab.tab))}
+            >
+              {isPageDrawn(range.start + offset, selected) && <SyllabusMainTabView tab={tab} />}
             </IonSegmentContent>
           ))}
         </IonSegmentView>

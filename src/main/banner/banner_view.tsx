@@ -3,25 +3,29 @@ import { A11y } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
+import type { NewsEventModal } from '../../insideDrawer/newsAndEvents/modal/news_event_model';
 import { NewsEventUtil } from '../../insideDrawer/newsAndEvents/util/notification_util';
 import { useNewsEventSheet } from '../../insideDrawer/newsAndEvents/widget/news_event_sheet';
 import { usePending } from '../../res/use_pending';
 import { BannerSlide } from '../widget/banner_slide';
-import { repeatToLength, startAutoAdvance } from '../widget/auto_advance';
+import { startAutoAdvance } from '../widget/auto_advance';
 import { attachCarouselA11y, carouselA11yParams } from '../widget/carousel_a11y';
+import { useCarouselWindow } from '../widget/carousel_window';
 import './banner_view.css';
 
 const advanceEvery = 3000;
 const transitionMs = 1000;
 // Enough slides for Swiper's loop with the neighbours showing on both sides.
 const loopMinimum = 6;
+const noNews: readonly NewsEventModal[] = [];
 
 /** The news carousel of the dashboard; it stays an empty box until the list arrives. */
 export function TopBannerView() {
   const pending = usePending(NewsEventUtil.fetchNewsEvent);
   const openSheet = useNewsEventSheet();
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
-  const news = pending.state === 'done' ? pending.value : [];
+  const news = pending.state === 'done' ? pending.value : noNews;
+  const { slides, onRealIndexChange } = useCarouselWindow(news, loopMinimum);
   useEffect(() => {
     if (!swiper) return;
     const stop = startAutoAdvance(swiper, advanceEvery, transitionMs);
@@ -44,8 +48,9 @@ export function TopBannerView() {
           loop
           speed={transitionMs}
           onSwiper={setSwiper}
+          onRealIndexChange={onRealIndexChange}
         >
-          {repeatToLength(news, loopMinimum).map((item, index) => (
+          {slides.map((item, index) => (
             <SwiperSlide key={index} className="banner-view__slide">
               <BannerSlide news={item} onOpen={() => openSheet(item)} />
             </SwiperSlide>

@@ -4,9 +4,11 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
+import type { FacilitiesModel } from '../../insideDrawer/facilities/model/facilities_model';
 import { FacilitiesUtil } from '../../insideDrawer/facilities/util/facilities_util';
 import { usePending } from '../../res/use_pending';
-import { repeatToLength, startAutoAdvance } from '../widget/auto_advance';
+import { startAutoAdvance } from '../widget/auto_advance';
+import { useCarouselWindow } from '../widget/carousel_window';
 import { attachCarouselA11y, carouselA11yParams } from '../widget/carousel_a11y';
 import { GalleryCard } from '../widget/gallery_card';
 import './gallery_view.css';
@@ -16,6 +18,7 @@ const advanceEvery = 3000;
 const transitionMs = 3000;
 // Swiper's loop of a card stack needs this many cards; a shorter list is repeated in order.
 const loopMinimum = 9;
+const noPictures: readonly FacilitiesModel[] = [];
 
 // The card leaving the stack swings out to the right and fades; the cards behind sit smaller and higher.
 const stack = {
@@ -29,7 +32,8 @@ const stack = {
 export function GalleryView() {
   const pending = usePending(FacilitiesUtil.fetchFacilities);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
-  const pictures = pending.state === 'done' ? pending.value : [];
+  const pictures = pending.state === 'done' ? pending.value : noPictures;
+  const { slides, onRealIndexChange } = useCarouselWindow(pictures, loopMinimum);
   useEffect(() => {
     if (!swiper) return;
     // Inside the page stack the cards only take their places once Swiper measures again.
@@ -60,8 +64,9 @@ export function GalleryView() {
           loop
           speed={transitionMs}
           onSwiper={setSwiper}
+          onRealIndexChange={onRealIndexChange}
         >
-          {repeatToLength(pictures, loopMinimum).map((model, index) => (
+          {slides.map((model, index) => (
             <SwiperSlide key={index} className="gallery-view__slide">
               <GalleryCard model={model} />
             </SwiperSlide>

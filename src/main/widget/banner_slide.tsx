@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import type { NewsEventModal } from '../../insideDrawer/newsAndEvents/modal/news_event_model';
+import { boundedText } from '../../res/bounded_text';
 import { display } from '../../res/display';
 import { bannerImageUrl } from '../banner/banner_image';
 import { DimButton } from './dim_button';
@@ -15,11 +16,11 @@ export function BannerSlide({ news, onOpen }: { news: NewsEventModal; onOpen: ()
         <img className="banner-slide__image" src={image} alt="" onError={() => setBroken(true)} />
       )}
       <span className="banner-slide__caption">
-        <span className="banner-slide__title">{display(news.tittle)}</span>
+        <span className="banner-slide__title">{boundedText(display(news.tittle))}</span>
         <span className="banner-slide__message" id={`${id}-message`} aria-hidden="true">
-          {display(news.message)}
+          {boundedText(display(news.message))}
         </span>
-        <span className="banner-slide__date">{display(news.createdAt)}</span>
+        <span className="banner-slide__date">{boundedText(display(news.createdAt))}</span>
       </span>
     </DimButton>
   );

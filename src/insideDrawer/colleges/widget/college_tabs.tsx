@@ -1,9 +1,11 @@
 import { IonSegment, IonSegmentButton } from '@ionic/react';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
+import { boundedText } from '../../../res/bounded_text';
 import { display } from '../../../res/display';
+import { isPageDrawn, useTabWindow } from '../../../res/tab_window';
 import { TextLabel } from '../../../res/text_label';
 import type { OurCollegesModel } from '../model/our_colleges_model';
 import { CollegeCourses } from './college_courses';
@@ -12,11 +14,22 @@ import './college_tabs.css';
 /**
  * One tab per college, the first selected; the pages below swipe sideways and the strip follows.
  * Three or more tabs scroll sideways, each as wide as its label; one or two share the width.
+ * Strip and pages hold the run of colleges around the selected one; a page's courses are drawn
+ * only while it is selected or next to the selected one.
  */
 export function CollegeTabs({ colleges }: { colleges: readonly OurCollegesModel[] }) {
   const [selected, setSelected] = useState(0);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const scrollable = colleges.length >= 3;
+  const range = useTabWindow(colleges.length, selected);
+  const shown = colleges.slice(range.start, range.end);
+  // The first college of the run, for the swiper's events (its slides count from there).
+  const start = useRef(range.start);
+  useLayoutEffect(() => {
+    if (start.current === range.start) return;
+    start.current = range.start;
+    swiper?.slideTo(selected - range.start, 0);
+  }, [range.start, selected, swiper]);
   return (
     <div className="college-tabs">
       <IonSegment
@@ -27,12 +40,12 @@ export function CollegeTabs({ colleges }: { colleges: readonly OurCollegesModel[
         onIonChange={(event) => {
           const index = Number(event.detail.value);
           setSelected(index);
-          swiper?.slideTo(index);
+          swiper?.slideTo(index - start.current);
         }}
       >
-        {colleges.map((college, index) => (
-          <IonSegmentButton key={index} value={String(index)}>
-            <TextLabel text={display(college.tab)} />
+        {shown.map((college, offset) => (
+          <IonSegmentButton key={range.start + offset} value={String(range.start + offset)}>
+            <TextLabel text={boundedText(display(college.tab))} />
           </IonSegmentButton>
         ))}
       </IonSegment>
@@ -40,12 +53,16 @@ export function CollegeTabs({ colleges }: { colleges: readonly OurCollegesModel[
         <Swiper
           className="college-pages"
           onSwiper={setSwiper}
-          onSlideChange={(s) => setSelected(s.activeIndex)}
+          onSlideChange={(s) => setSelected(start.current + s.activeIndex)}
         >
-          {colleges.map((college, index) => (
+          {shown.map((college, offset) => (
             // Only the selected college's page is there for the keyboard and screen readers.
-            <SwiperSlide key={index} className="college-page" inert={index !== selected}>
-              <CollegeCourses college={college} />
+            <SwiperSlide
+              key={range.start + offset}
+              className="college-page"
+              inert={range.start + offset !== selected}
+            >
+              {isPageDrawn(range.start + offset, selected) && <CollegeCourses college={college} />}
             </SwiperSlide>
           ))}
         </Swiper>

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
+import { boundedText } from '../../../res/bounded_text';
 import './info_card.css';
 
 interface InfoCardProps {
@@ -23,11 +24,11 @@ export function InfoCard({ icon, title, message, date, onPress }: InfoCardProps)
     >
       <IonIcon className="info-card__icon" icon={icon} aria-hidden="true" />
       <span className="info-card__text">
-        <span className="info-card__title">{title}</span>
+        <span className="info-card__title">{boundedText(title)}</span>
         <span className="info-card__message" id={`${id}-message`} aria-hidden="true">
-          {message}
+          {boundedText(message)}
         </span>
-        <span className="info-card__date">{date}</span>
+        <span className="info-card__date">{boundedText(date)}</span>
       </span>
     </button>
   );
