@@ -111,6 +111,27 @@ describe('fetch reports', () => {
     expect(a.reports).toHaveLength(1);
   });
 
+  it('a watch inside another keeps its request function and reports to both', async () => {
+    const asked: string[] = [];
+    const outer = watchFetches(
+      async () => {
+        const inner = watchFetches(() => SupportUtil.fetchSocial());
+        await inner.result;
+        return inner.reports;
+      },
+      {
+        request: async (url) => {
+          asked.push(url);
+          return { status: 503, headers: new Headers(), body: new Uint8Array() };
+        },
+      },
+    );
+    const innerReports = await outer.result;
+    expect(asked).toHaveLength(1);
+    expect(innerReports.map((r) => r.failure)).toEqual([{ step: 'status', status: 503 }]);
+    expect(outer.reports).toEqual(innerReports);
+  });
+
   it('an injected request function serves the watched fetches only', async () => {
     const asked: string[] = [];
     const { result } = watchFetches(() => SupportUtil.fetchSocial(), {

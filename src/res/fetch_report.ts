@@ -37,6 +37,7 @@ export type RequestFunction = (url: string) => Promise<HttpResponse>;
 interface Watch {
   reports: FetchReport[];
   request?: RequestFunction;
+  outer: Watch | null;
 }
 
 let current: Watch | null = null;
@@ -45,14 +46,15 @@ let current: Watch | null = null;
  * Runs `start` and collects a report of every list fetch it begins. A fetch joins the watch that is
  * active when it begins, and the content client begins its fetch before its first await, so the
  * reports of one `start` never mix with another's even when they run at the same time. `request`
- * replaces the HTTP function for those fetches only (a tool with its own transport).
+ * replaces the HTTP function for those fetches only (a tool with its own transport). A watch inside
+ * another one keeps the outer request function, and the outer watch sees its reports too.
  */
 export function watchFetches<T>(
   start: () => Promise<T>,
   options: { request?: RequestFunction } = {},
 ): { result: Promise<T>; reports: readonly FetchReport[] } {
-  const watch: Watch = { reports: [], request: options.request };
   const outer = current;
+  const watch: Watch = { reports: [], request: options.request ?? outer?.request, outer };
   current = watch;
   try {
     return { result: start(), reports: watch.reports };
@@ -76,6 +78,8 @@ export function joinWatch(
     records: null,
     failure: null,
   };
-  current.reports.push(report);
+  for (let watch: Watch | null = current; watch !== null; watch = watch.outer) {
+    watch.reports.push(report);
+  }
   return { report, request: current.request };
 }
