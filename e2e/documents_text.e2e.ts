@@ -79,6 +79,7 @@ test.describe('PDF text layer and find', () => {
 
     await page.getByRole('button', { name: 'Close find' }).tap();
     await expect(field).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Find in document' })).toBeFocused();
     await expect(page.locator('.highlight')).toHaveCount(0);
   });
 

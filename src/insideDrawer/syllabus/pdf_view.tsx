@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { debugLog } from '../../res/debug_log';
 import { MyDownloadButton } from '../../res/my_download_button';
 import { MyLoader } from '../../res/my_loader';
@@ -29,6 +29,7 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
   const copy = usePending(() => fetchCopy(url, onProgress));
   const [finding, setFinding] = useState(false);
   const [findable, setFindable] = useState(false);
+  const findButton = useRef<HTMLIonButtonElement>(null);
   if (copy.state !== 'done') {
     // A failed copy keeps the loader; the back control stays so the user is never stranded.
     return (
@@ -49,6 +50,7 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         actions={
           <>
             <PdfFindButton
+              ref={findButton}
               color={iconColor}
               disabled={!findable}
               onClick={() => setFinding(true)}
@@ -62,7 +64,11 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         <PdfDocument
           file={copy.value}
           finding={finding}
-          onFindClose={() => setFinding(false)}
+          onFindClose={() => {
+            setFinding(false);
+            // Back where the search began: the button inside Ionic's element takes the focus.
+            findButton.current?.shadowRoot?.querySelector('button')?.focus();
+          }}
           onReady={() => setFindable(true)}
         />
       </IonContent>

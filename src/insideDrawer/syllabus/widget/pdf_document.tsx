@@ -4,7 +4,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { readPrivateFile, type LocalFile } from '../../../platform/files';
 import { debugLog } from '../../../res/debug_log';
 import { MyLoader } from '../../../res/my_loader';
@@ -27,13 +27,21 @@ export function PdfFindButton({
   color,
   disabled,
   onClick,
+  ref,
 }: {
   color: string;
   disabled: boolean;
   onClick: () => void;
+  ref?: Ref<HTMLIonButtonElement>;
 }) {
   return (
-    <IonButton fill="clear" aria-label="Find in document" disabled={disabled} onClick={onClick}>
+    <IonButton
+      ref={ref}
+      fill="clear"
+      aria-label="Find in document"
+      disabled={disabled}
+      onClick={onClick}
+    >
       <IonIcon icon={search} aria-hidden="true" style={{ color, fontSize: 24 }} />
     </IonButton>
   );
