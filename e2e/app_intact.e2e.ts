@@ -13,6 +13,7 @@ import {
   watchPageErrors,
 } from './fixtures';
 import { spyOnNotifications, tapLastNotice } from './notification_spy';
+import { openLecturesOfProgrammingInC } from './study_helpers';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 
@@ -315,5 +316,38 @@ test.describe('the fixture', () => {
       expect.stringMatching(/^uncaught: Error: thrown on purpose/),
     ]);
     await page.close();
+  });
+});
+
+test.describe('the tab under the player', () => {
+  test('"Lectures" stays selected, marker and list, across a trip to the player and back', async ({
+    page,
+  }) => {
+    const lectures = await openLecturesOfProgrammingInC(page);
+    const notes = page.locator('ion-segment-content[aria-label="Notes"]');
+    const marker = page.locator('ion-segment-button', { hasText: 'Lectures' });
+    await expect(lectures.getByRole('button').first()).toBeInViewport();
+    // Turned on the page itself, the list follows the marker.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(lectures.getByRole('button').first()).toBeInViewport({ ratio: 0.9 });
+    await expect(notes.getByRole('button').first()).not.toBeInViewport();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(lectures.getByRole('button').first()).toBeInViewport({ ratio: 0.9 });
+    // The player turns the screen as it opens and back as it closes, while the page beneath
+    // is still on screen in the page transition, and is laid out again at each size.
+    await lectures.getByRole('button').first().tap();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await topBack(page).tap();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(stackPages(page)).toHaveCount(4);
+    await page.waitForTimeout(800);
+    await expect(marker).toHaveClass(/segment-button-checked/);
+    await expect(lectures.getByRole('button').first()).toBeInViewport({ ratio: 0.9 });
+    await expect(notes.getByRole('button').first()).not.toBeInViewport();
+    // And a tap on a lecture still opens it.
+    await lectures.getByRole('button').first().tap();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 });

@@ -7,10 +7,11 @@ import {
   IonSegmentView,
   IonToolbar,
 } from '@ionic/react';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { display } from '../../../../res/display';
 import { ListBody } from '../../../../res/list_body';
 import { PageAppBar } from '../../../../res/page_app_bar';
+import { useSegmentViewKeeper } from '../../../../res/segment_view_keeper';
 import { usePending } from '../../../../res/use_pending';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { LectureUtil } from './util/lecture_util';
@@ -29,6 +30,8 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
   const id = useId();
   const notesId = `${id}-notes`;
   const lecturesId = `${id}-lectures`;
+  const pages = useRef<HTMLIonSegmentViewElement>(null);
+  useSegmentViewKeeper(pages, tab === 'lectures' ? lecturesId : notesId);
   return (
     <>
       <PageAppBar title={display(subject.subName)} centerTitle titleSize={14}>
@@ -48,7 +51,7 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
         </IonToolbar>
       </PageAppBar>
       <IonContent scrollY={false}>
-        <IonSegmentView className="details-pages">
+        <IonSegmentView ref={pages} className="details-pages">
           <IonSegmentContent id={notesId} aria-label="Notes">
             <ListBody result={notes} emptyImage>
               {(items) => (
