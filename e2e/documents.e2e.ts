@@ -212,21 +212,34 @@ test.describe('syllabus documents page', () => {
     await page.screenshot({ path: '/tmp/documents-200.png' });
   });
 
-  const emptyAnswers = [
+  const unusableAnswers = [
     ['ids sent as numbers', { kind: 'wrongType', field: 'id', index: 0 }],
     ['no "data" member', { kind: 'missingData' }],
     ['a server error', { kind: 'status', status: 500 }],
   ] as const;
-  for (const [name, fault] of emptyAnswers) {
-    test(`${name}: an empty tab bar and nothing below`, async ({ page, sample }) => {
+  for (const [name, fault] of unusableAnswers) {
+    test(`${name}: the failure with Retry and nothing else`, async ({ page, sample }) => {
       sample.setFault(SYLLABUS, fault);
       await openSyllabus(page);
-      await expect(page.locator('.syllabus-tabs')).toBeVisible();
+      await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
       await expect(loader(page)).toHaveCount(0);
       await expect(mainTabs(page)).toHaveCount(0);
       await expect(files(page)).toHaveCount(0);
     });
   }
+
+  test('a valid answer without tabs: an empty tab bar and nothing below', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(SYLLABUS, { kind: 'emptyData' });
+    await openSyllabus(page);
+    await expect(page.locator('.syllabus-tabs')).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
+    await expect(mainTabs(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
 });
 
 async function openDocument(page: Page, name = 'BCA Semester 1'): Promise<void> {
@@ -262,7 +275,7 @@ test.describe('PDF viewer', () => {
     await expect(title(page, 'Syllabus')).toBeVisible();
   });
 
-  test('an error answer keeps the loader with its back control and the earlier copy', async ({
+  test('an error answer shows the earlier copy, marked as saved, and keeps it intact', async ({
     page,
     sample,
   }) => {
@@ -274,12 +287,14 @@ test.describe('PDF viewer', () => {
     sample.setFault(DOCS + 'bca_sem1.pdf', { kind: 'status', status: 404 });
     await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
     await expect(title(page, 'BCA Semester 1')).toBeVisible();
-    await expect(loader(page)).toBeVisible();
     await expect
       .poll(() => sample.requests().filter((r) => r.path === DOCS + 'bca_sem1.pdf').length)
       .toBe(2);
-    await expect(loader(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
+    await expect(
+      page.getByText(/^The server's answer could not be read — showing what was saved on /),
+    ).toBeVisible();
+    await expectPageOneDrawn(page);
+    await expect(loader(page)).toHaveCount(0);
     await page.screenshot({ path: '/tmp/documents-404.png' });
     expect(await localCopyHash(page, 'bca_sem1.pdf')).toBe(earlier);
 

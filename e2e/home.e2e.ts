@@ -140,7 +140,7 @@ test.describe('dashboard', () => {
       ['an empty list', { kind: 'emptyData' }],
       ['a failed request', { kind: 'status', status: 500 }],
     ] as const) {
-      test(`${name} leaves both boxes empty at their heights, without a loader`, async ({
+      test(`${name} leaves both boxes at their heights, without a loader`, async ({
         page,
         sample,
       }) => {
@@ -156,7 +156,9 @@ test.describe('dashboard', () => {
             ]),
           );
         for (const box of ['.banner-view', '.gallery-view']) {
-          await expect(page.locator(box)).toBeEmpty();
+          // An empty list leaves the box empty; a failure says so inside it, with Retry.
+          if (fault.kind === 'emptyData') await expect(page.locator(box)).toBeEmpty();
+          else await expect(page.locator(box).getByRole('button', { name: 'Retry' })).toBeVisible();
         }
         const size = async (box: string) => {
           const rect = await page.locator(box).boundingBox();

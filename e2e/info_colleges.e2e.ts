@@ -175,15 +175,38 @@ test.describe('our colleges', () => {
     ['a server error', { kind: 'status', status: 500 }],
   ] as const;
   for (const [what, fault] of emptyingFaults) {
-    test(`${what}: the empty tab set, never the loader`, async ({ page, sample }) => {
+    test(`${what}: the failure with Retry, never the loader or an empty tab set`, async ({
+      page,
+      sample,
+    }) => {
       sample.setFault(COLLEGES, fault);
       await openPage(page, 'Our Colleges');
-      await waitSettled(page);
-      await expect(page.locator('ion-segment')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expect(
+        page.getByText(
+          fault.kind === 'drop'
+            ? "Couldn't load the colleges. Check your connection."
+            : "The server's answer could not be read.",
+        ),
+      ).toBeVisible();
+      await expect(loader(page)).toHaveCount(0);
       await expect(tabs(page)).toHaveCount(0);
       await expect(pages(page)).toHaveCount(0);
     });
   }
+
+  test('a valid answer without colleges: the empty tab set, never the loader', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(COLLEGES, { kind: 'emptyData' });
+    await openPage(page, 'Our Colleges');
+    await waitSettled(page);
+    await expect(page.locator('ion-segment')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
 
   test('a sub-branch reacts to a press but opens nothing', async ({ page, sample }) => {
     sample.setFault(COLLEGES, answer([college('1', 'Only', [course('1', 'C', ['Sub'])])]));

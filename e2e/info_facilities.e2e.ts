@@ -179,22 +179,26 @@ test.describe('gallery and facilities', () => {
   });
 
   const emptyingFaults = [
-    ['"status" as a number', { kind: 'statusAsNumber' }],
-    ['an "id" that is a number', { kind: 'wrongType', field: 'id', index: 0 }],
-    ['an empty "data"', { kind: 'emptyData' }],
+    ['"status" as a number', { kind: 'statusAsNumber' }, 1],
+    ['an "id" that is a number', { kind: 'wrongType', field: 'id', index: 0 }, 1],
+    ['an empty "data"', { kind: 'emptyData' }, 0],
   ] as const;
-  for (const [what, fault] of emptyingFaults) {
-    test(`${what} gives an empty page`, async ({ page, sample }) => {
+  for (const [what, fault, failures] of emptyingFaults) {
+    test(`${what} gives a page without pictures`, async ({ page, sample }) => {
       sample.setFault(FACILITIES, fault);
       await openPage(page, 'Gallery & Facilities');
       await expect(page.locator('ion-title', { hasText: 'Gallery & Facilities' })).toBeVisible();
+      // An unusable answer says so with Retry; a valid empty one shows an empty page.
+      const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      await expect(top.getByText("The server's answer could not be read.")).toHaveCount(failures);
+      await expect(top.getByRole('button', { name: 'Retry' })).toHaveCount(failures);
       await expect(loader(page)).toHaveCount(0);
       await expect(cells(page)).toHaveCount(0);
       await expect(page.locator('.no-record-found')).toHaveCount(0);
     });
   }
 
-  test('offline, the loader stays; the bell and back work, reopening tries again', async ({
+  test('offline, the failure instead of the loader; the bell and back work, reopening tries again', async ({
     page,
     sample,
   }) => {
@@ -202,7 +206,11 @@ test.describe('gallery and facilities', () => {
     // connection closes, so one dropped answer alone is not being offline.
     sample.setFault(FACILITIES, { kind: 'drop' });
     await openPage(page, 'Gallery & Facilities');
-    await expect(loader(page)).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load the facilities. Check your connection."),
+    ).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
+    sample.clearFaults();
     await bell(page).tap();
     await expect(page.locator('ion-title', { hasText: 'Notifications' })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).last().tap();

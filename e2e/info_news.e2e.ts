@@ -166,14 +166,21 @@ test.describe('news and events', () => {
   });
 
   const emptyingFaults = [
-    ['"status" as a number', { kind: 'statusAsNumber' }],
-    ['one record with a number', { kind: 'wrongType', field: 'created_at', index: 2 }],
-    ['an empty "data"', { kind: 'emptyData' }],
+    ['"status" as a number', { kind: 'statusAsNumber' }, 1],
+    ['one record with a number', { kind: 'wrongType', field: 'created_at', index: 2 }, 1],
+    ['an empty "data"', { kind: 'emptyData' }, 0],
   ] as const;
-  for (const [what, fault] of emptyingFaults) {
-    test(`${what} gives an empty page without the placeholder`, async ({ page, sample }) => {
+  for (const [what, fault, failures] of emptyingFaults) {
+    test(`${what} gives a page without news and without the placeholder`, async ({
+      page,
+      sample,
+    }) => {
       sample.setFault(NEWS, fault);
       await openPage(page, 'News & Events');
+      const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      // An unusable answer says so with Retry; a valid empty one shows an empty page.
+      await expect(top.getByText("The server's answer could not be read.")).toHaveCount(failures);
+      await expect(top.getByRole('button', { name: 'Retry' })).toHaveCount(failures);
       await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);
       await expect(page.locator('.no-record-found')).toHaveCount(0);
@@ -191,9 +198,11 @@ test.describe('news and events', () => {
     await expect(cards(page).locator('.info-card__title')).toHaveText(shown);
   });
 
-  test('a failing first request gives an empty page, not a loader', async ({ page, sample }) => {
+  test('a failing first request says so with Retry, not a loader', async ({ page, sample }) => {
     sample.setFault(NEWS, { kind: 'drop' });
     await openPage(page, 'News & Events');
+    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await expect(top.getByText("Couldn't load the news. Check your connection.")).toBeVisible();
     await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
   });

@@ -113,20 +113,28 @@ test.describe('notifications', () => {
     ['a body that is not JSON', { kind: 'notJson' }],
   ] as const;
   for (const [what, fault] of emptyingFaults) {
-    test(`${what} gives an empty page`, async ({ page, sample }) => {
+    test(`${what} says the answer could not be read, with Retry`, async ({ page, sample }) => {
       sample.setFault(NOTIFICATIONS, fault);
       await openPage(page, 'Notification');
       await expect(page.locator('ion-title', { hasText: 'Notifications' })).toBeVisible();
+      await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
       await expect(loader(page)).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);
       await expect(page.locator('.no-record-found')).toHaveCount(0);
     });
   }
 
-  test('offline, the loader stays and back still works', async ({ page, sample }) => {
+  test('offline, the failure instead of an endless loader, and back still works', async ({
+    page,
+    sample,
+  }) => {
     sample.setFault(NOTIFICATIONS, { kind: 'drop' });
     await openPage(page, 'Notification');
-    await expect(loader(page)).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load the notifications. Check your connection."),
+    ).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
     await expect(page.locator('ion-title', { hasText: 'Notifications' })).toHaveCount(0);

@@ -183,25 +183,28 @@ test.describe('support', () => {
     expect([count(SUPPORT), count(SOCIAL)]).toEqual([1, 1]);
   });
 
-  test('failures: placeholders when a request fails, no squares on a bad answer', async ({
+  test('failures: each block says so in place with Retry, never endless spinners', async ({
     page,
     sample,
   }) => {
     sample.setFault(SUPPORT, { kind: 'emptyData' });
     sample.setFault(SOCIAL, { kind: 'drop' });
     await openPage(page, 'Support');
-    await expect
-      .poll(() => sample.requests().filter((r) => r.path === SOCIAL).length)
-      .toBeGreaterThan(0);
-    await expect(row(page, 'Call Us:')).toBeDisabled();
-    await expect(row(page, 'Call Us:').locator('ion-spinner')).toBeVisible();
-    await expect(squares(page).locator('ion-spinner')).toHaveCount(6);
+    await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load the channels. Check your connection."),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(2);
+    await expect(row(page, 'Call Us:')).toHaveCount(0);
+    await expect(page.locator('.support-page ion-spinner')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
     await expect(title(page)).toHaveCount(0);
+    sample.setFault(SUPPORT, { kind: 'json', body: { status: '200', data: [] } });
     sample.setFault(SOCIAL, { kind: 'statusAsNumber' });
     await openMenuEntry(page, 'Support');
     await expect(page.locator('.support-heading')).toHaveText('Follow Us On');
+    await expect(page.getByText("The server's answer could not be read.")).toHaveCount(2);
     await expect(squares(page)).toHaveCount(0);
   });
 });

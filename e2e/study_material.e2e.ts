@@ -138,28 +138,41 @@ test.describe('course catalogue', () => {
     await page.screenshot({ path: '/tmp/study_masonry.png' });
   });
 
-  const emptyingAnswers = [
-    ['an empty list', { kind: 'emptyData' as const }],
+  test('shows the "no records" picture for an empty list', async ({ page, sample }) => {
+    sample.setFault(COURSES, { kind: 'emptyData' });
+    await openCatalogue(page);
+    await expect(noRecords(page)).toBeVisible();
+    await expect(noRecords(page)).toHaveJSProperty('height', 60);
+    await expect(grid(page, 'Courses')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
+
+  const unusableAnswers = [
     ['"status" as a number', { kind: 'statusAsNumber' as const }],
     ['a number under "id" in one course', { kind: 'wrongType' as const, field: 'id', index: 2 }],
   ] as const;
-  for (const [what, fault] of emptyingAnswers) {
-    test(`shows the "no records" picture for ${what}`, async ({ page, sample }) => {
+  for (const [what, fault] of unusableAnswers) {
+    test(`says the answer could not be read for ${what}, never "no records"`, async ({
+      page,
+      sample,
+    }) => {
       sample.setFault(COURSES, fault);
       await openCatalogue(page);
-      await expect(noRecords(page)).toBeVisible();
-      await expect(noRecords(page)).toHaveJSProperty('height', 60);
+      await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expect(noRecords(page)).toHaveCount(0);
       await expect(grid(page, 'Courses')).toHaveCount(0);
     });
   }
 
-  test('keeps the loader while the request fails, and tries again on the next opening', async ({
+  test('says so when the request fails, and tries again on the next opening', async ({
     page,
     sample,
   }) => {
     sample.setFault(COURSES, { kind: 'drop' });
     await openCatalogue(page);
-    await expect(loader(page)).toBeVisible();
+    await expect(page.getByText("Couldn't load the courses. Check your connection.")).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
     await back(page).tap();
     await expect(title(page, 'Dashboard')).toBeVisible();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
@@ -234,7 +247,8 @@ test.describe('subjects of a course', () => {
   }) => {
     sample.setFault(SUBJECTS, { kind: 'wrongType', field: 'course_id', index: 1 });
     await openSubjects(page, 'Bachelor of Computer Applications');
-    await expect(noRecords(page)).toBeVisible();
+    await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+    await expect(noRecords(page)).toHaveCount(0);
     await expect(grid(page, 'Subjects')).toHaveCount(0);
   });
 
@@ -359,8 +373,12 @@ test.describe('notes and lectures of a subject', () => {
     await openDetails(page);
     await expect(notesTab(page).getByRole('button')).toHaveCount(2);
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
-    await expect(lecturesTab(page).getByRole('img', { name: 'No records found' })).toBeVisible();
-    await expect(lecturesTab(page).getByRole('button')).toHaveCount(0);
+    await expect(
+      lecturesTab(page).getByText("The server's answer could not be read."),
+    ).toBeVisible();
+    await expect(lecturesTab(page).getByRole('img', { name: 'No records found' })).toHaveCount(0);
+    await expect(lecturesTab(page).getByRole('button', { name: 'Retry' })).toHaveCount(1);
+    await expect(notesTab(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
   });
 
   test('shows the duration text with " min", and "null min" when it is missing', async ({
@@ -375,13 +393,16 @@ test.describe('notes and lectures of a subject', () => {
     await expect(cards.nth(1).locator('.details-card__duration')).toHaveText('null min');
   });
 
-  test('a tab whose request fails keeps its loader while the other shows its list', async ({
+  test('a tab whose request fails says so while the other shows its list', async ({
     page,
     sample,
   }) => {
     sample.setFault(NOTES, { kind: 'drop' });
     await openDetails(page);
-    await expect(notesTab(page).getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect(
+      notesTab(page).getByText("Couldn't load the notes. Check your connection."),
+    ).toBeVisible();
+    await expect(notesTab(page).getByRole('status', { name: 'Loading' })).toHaveCount(0);
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
     await expect(lecturesTab(page).getByRole('button')).toHaveCount(3);
     await back(page).tap();

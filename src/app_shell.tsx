@@ -8,6 +8,7 @@ import { MainPage } from './main/main_page';
 import { NavigationStack } from './navigation';
 import { DownloadTapHost } from './res/download_taps';
 import { SnackBarHost } from './res/global_data';
+import { startRecovery } from './res/recovery';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -19,6 +20,8 @@ setupIonicReact({ mode: 'md' });
 /** The dashboard becomes the only page: going back from it leaves the app. */
 export function AppShell({ onShown }: { onShown: () => void }) {
   useEffect(() => void preloadLikelyPages(), []);
+  // Failed fetches try again when the connection comes back: one listener for the whole app.
+  useEffect(() => startRecovery(), []);
   return (
     <div className="app-shell" onAnimationEnd={(e) => e.target === e.currentTarget && onShown()}>
       <IonApp>

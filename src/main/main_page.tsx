@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { push } from '../navigation';
 import { Pages } from '../pages';
 import { setPushOpenedHandler } from '../platform/push';
+import { RefreshGroup } from '../res/pull_to_refresh';
 import { TopBannerView } from './banner/banner_view';
 import { DrawerPage } from './drawer/drawer_page';
 import { GalleryView } from './gallery/gallery_view';
@@ -47,26 +48,28 @@ export function MainPage() {
       <div id="dashboard" className="ion-page dashboard">
         <DashboardAppBar />
         <IonContent className="dashboard__content">
-          <div className="dashboard__list">
-            <DashboardSection
-              heading="News & Events"
-              onViewAll={() => void push(Pages.NewsAndEventsPage, {})}
-            >
-              <TopBannerView />
-            </DashboardSection>
-            <DashboardSection
-              heading="Gallery & Facilities"
-              onViewAll={() => void push(Pages.FacilitiesPage, {})}
-            >
-              <GalleryView />
-            </DashboardSection>
-            <div className="dashboard__about">
-              <RoundLogo />
-              <p className="dashboard__name">Corvane Group of Colleges</p>
-              <VersionRow />
-              <p className="dashboard__rights">{settings.rightsNotice}</p>
+          <RefreshGroup what="the dashboard">
+            <div className="dashboard__list">
+              <DashboardSection
+                heading="News & Events"
+                onViewAll={() => void push(Pages.NewsAndEventsPage, {})}
+              >
+                <TopBannerView />
+              </DashboardSection>
+              <DashboardSection
+                heading="Gallery & Facilities"
+                onViewAll={() => void push(Pages.FacilitiesPage, {})}
+              >
+                <GalleryView />
+              </DashboardSection>
+              <div className="dashboard__about">
+                <RoundLogo />
+                <p className="dashboard__name">Corvane Group of Colleges</p>
+                <VersionRow />
+                <p className="dashboard__rights">{settings.rightsNotice}</p>
+              </div>
             </div>
-          </div>
+          </RefreshGroup>
           <IonFab slot="fixed" vertical="bottom" horizontal="end" className="dashboard__fab">
             <CallHelplineButton />
           </IonFab>

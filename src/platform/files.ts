@@ -186,3 +186,22 @@ export async function readPrivateFile(name: string): Promise<Uint8Array> {
   }
   throw new Error(`No local copy named ${name}`);
 }
+
+/** The copy kept under this name by an earlier opening, or null when there is none. */
+export async function keptPrivateCopy(name: string): Promise<LocalFile | null> {
+  try {
+    if (isNative()) {
+      const { uri, size } = await Filesystem.stat({
+        directory: Directory.Data,
+        path: `${privateDocumentsSubfolder}/${name}`,
+      });
+      return size > 0 ? { path: uri, name, src: Capacitor.convertFileSrc(uri) } : null;
+    }
+    const bytes = await readPrivateFile(name);
+    return bytes.byteLength > 0
+      ? { path: `${await privateDocumentsFolder()}/${name}`, name }
+      : null;
+  } catch {
+    return null;
+  }
+}

@@ -38,8 +38,31 @@ function endpointUrl(path: string, id?: string | null): string {
 
 const fetchFailure = 'Exception I Cat_______';
 
+// The gate and the records as the fetch reads them, without its logging: how a saved document
+// becomes the operation's result again.
+function restorer<R>(options: ListFetchOptions<R>, shape: 'list' | 'first') {
+  return (document: unknown): { value: unknown } | null => {
+    try {
+      const root = asObject(document as JsonValue, 'answer');
+      const gateOpen = options.dataGated
+        ? root.data !== undefined && root.data !== null
+        : root.status === '200';
+      if (!gateOpen || !Array.isArray(root.data)) return null;
+      const records = root.data.map((element) => options.fromJson(asObject(element)));
+      if (options.reversed) records.reverse();
+      if (shape === 'list') return { value: records };
+      return records.length > 0 ? { value: records[0] } : null;
+    } catch {
+      return null;
+    }
+  };
+}
+
 /** Fetches and decodes the records; null when the answer was unusable (already logged). */
-export async function fetchRecords<R>(options: ListFetchOptions<R>): Promise<R[] | null> {
+export async function fetchRecords<R>(
+  options: ListFetchOptions<R>,
+  shape: 'list' | 'first' = 'list',
+): Promise<R[] | null> {
   const url = endpointUrl(options.path, options.id);
   // Joined before the first await, so the fetch is reported to whoever started it.
   const watch = joinWatch(url, {
@@ -48,6 +71,7 @@ export async function fetchRecords<R>(options: ListFetchOptions<R>): Promise<R[]
     reversed: options.reversed === true,
   });
   const report = watch?.report;
+  if (report) report.restore = restorer(options, shape);
   if (options.logUrl) debugLog('URLLL', url);
   let response;
   try {
@@ -119,7 +143,7 @@ export async function fetchList<R>(options: ListFetchOptions<R>): Promise<R[]> {
 export async function fetchFirst<R>(
   options: Omit<ListFetchOptions<R>, 'reversed' | 'countLine' | 'recordLine'>,
 ): Promise<R | null> {
-  const records = await fetchRecords(options);
+  const records = await fetchRecords(options, 'first');
   if (records === null) return null;
   const [first] = records;
   if (first === undefined) {

@@ -30,6 +30,11 @@ export interface FetchReport {
   /** Records built from "data"; null until every one of them was built. */
   records: number | null;
   failure: FetchFailure | null;
+  /**
+   * The operation's result rebuilt from a document without logging, or null when that document
+   * gives nothing usable (saved answers standing in for a failed fetch).
+   */
+  restore?: (document: unknown) => { value: unknown } | null;
 }
 
 export type RequestFunction = (url: string) => Promise<HttpResponse>;

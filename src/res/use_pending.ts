@@ -1,27 +1,111 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { attemptFetch, type Fallback, type FailureKind } from './fetch_attempt';
+import { whenBackOnline } from './recovery';
 
-/** A fetch result as a screen holds it: still waiting, failed (the request itself), or arrived. */
+/** A saved answer standing in for a failed fetch: when it was saved, and why the fetch failed. */
+export interface StandIn {
+  savedAt: number;
+  failure: FailureKind;
+}
+
+/**
+ * A fetch result as a screen holds it: still waiting, failed (no answer, or one that could not be
+ * used), or arrived; `saved` is set when what arrived is a saved answer standing in.
+ */
 export type Pending<T> =
-  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T };
+  | { state: 'waiting' }
+  | { state: 'failed'; error: unknown; failure: FailureKind }
+  | { state: 'done'; value: T; saved: StandIn | null };
+
+export interface PendingControls {
+  /** Fetches again, showing the loader meanwhile; ignored while a fetch is under way. */
+  retry: () => void;
+  /**
+   * Fetches again and replaces what is shown only by a usable answer. Null when it was; why it
+   * failed otherwise, and what was shown stays.
+   */
+  refresh: () => Promise<FailureKind | null>;
+}
+
+export type PendingFetch<T> = Pending<T> & PendingControls;
+
+export interface PendingOptions<T> {
+  /** What stands in when the fetch fails; saved list answers by default. */
+  fallback?: Fallback<T>;
+}
 
 /**
  * Starts the fetch once, when the screen is created, and keeps its pending result for the screen's
  * life. It starts when the screen is committed, not while it renders, so a render that React throws
  * away never sends a request; re-renders never fetch again; an answer after the screen closed is
- * dropped.
+ * dropped. Retry and refresh fetch again on request, one request per endpoint at a time; a screen
+ * whose fetch failed fetches once more by itself when the connection comes back.
  */
-export function usePending<T>(start: () => Promise<T>): Pending<T> {
+export function usePending<T>(
+  start: () => Promise<T>,
+  options: PendingOptions<T> = {},
+): PendingFetch<T> {
   const [pending, setPending] = useState<Pending<T>>({ state: 'waiting' });
   const firstStart = useRef(start);
-  useEffect(() => {
-    let open = true;
-    firstStart.current().then(
-      (value) => open && setPending({ state: 'done', value }),
-      (error: unknown) => open && setPending({ state: 'failed', error }),
-    );
-    return () => {
-      open = false;
-    };
+  const fallback = useRef(options.fallback);
+  const open = useRef(false);
+  const running = useRef<Promise<FailureKind | null> | null>(null);
+  const shown = useRef<Pending<T>>(pending);
+
+  const show = useCallback((next: Pending<T>) => {
+    shown.current = next;
+    if (open.current) setPending(next);
   }, []);
-  return pending;
+
+  const run = useCallback(
+    (keepShown: boolean): Promise<FailureKind | null> => {
+      if (running.current) return running.current;
+      const attempt = attemptFetch(firstStart.current, fallback.current).then((outcome) => {
+        running.current = null;
+        if (outcome.ok) {
+          show({ state: 'done', value: outcome.value, saved: null });
+          return null;
+        }
+        // A failed refresh leaves content on screen as it is.
+        if (keepShown && shown.current.state === 'done') return outcome.failure;
+        if (outcome.saved) {
+          const { value, savedAt } = outcome.saved;
+          show({ state: 'done', value, saved: { savedAt, failure: outcome.failure } });
+        } else {
+          show({ state: 'failed', error: outcome.error, failure: outcome.failure });
+        }
+        return outcome.failure;
+      });
+      running.current = attempt;
+      return attempt;
+    },
+    [show],
+  );
+
+  const retry = useCallback(() => {
+    if (running.current) return;
+    show({ state: 'waiting' });
+    void run(false);
+  }, [run, show]);
+
+  const refresh = useCallback(() => run(true), [run]);
+
+  useEffect(() => {
+    open.current = true;
+    void run(false);
+    return () => {
+      open.current = false;
+    };
+  }, [run]);
+
+  // Failed, or standing in with a saved answer: try again once the connection is back.
+  const failed = pending.state === 'failed';
+  const standIn = pending.state === 'done' && pending.saved !== null;
+  useEffect(() => {
+    if (failed) return whenBackOnline(retry);
+    if (standIn) return whenBackOnline(() => void refresh());
+    return undefined;
+  }, [failed, standIn, retry, refresh]);
+
+  return useMemo(() => ({ ...pending, retry, refresh }), [pending, retry, refresh]);
 }

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { PullToRefresh } from '../../res/pull_to_refresh';
 import { usePending } from '../../res/use_pending';
 import { OurCollegesUtil } from './util/our_colleges_util';
 import { CollegeTabs } from './widget/college_tabs';
@@ -12,7 +13,10 @@ export function OurCollegesPage() {
     <>
       <PageAppBar title="Our Colleges" centerTitle shadow={false} />
       <IonContent scrollY={false}>
-        <ListBody result={colleges}>{(items) => <CollegeTabs colleges={items} />}</ListBody>
+        <PullToRefresh targets={[colleges]} what="the colleges" />
+        <ListBody result={colleges} what="the colleges" offlineFixed>
+          {(items) => <CollegeTabs colleges={items} />}
+        </ListBody>
         {/* No colleges: the strip stays, empty, with no pages under it. */}
         {none && <CollegeTabs colleges={[]} />}
       </IonContent>

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { PullToRefresh } from '../../res/pull_to_refresh';
 import { usePending } from '../../res/use_pending';
 import { ContentList } from '../newsAndEvents/widget/content_list';
 import { FacilitiesUtil } from './util/facilities_util';
@@ -17,7 +18,8 @@ export function FacilitiesPage() {
     <>
       <PageAppBar title="Gallery & Facilities" />
       <IonContent ref={content}>
-        <ListBody result={facilities}>
+        <PullToRefresh targets={[facilities]} what="the facilities" />
+        <ListBody result={facilities} what="the facilities">
           {(items) => (
             <div className="facilities-grid">
               <ContentList content={content} items={items} label="Gallery & Facilities">

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { PullToRefresh } from '../../res/pull_to_refresh';
 import { usePending } from '../../res/use_pending';
 import { NewsEventUtil } from './util/notification_util';
 import { ContentList } from './widget/content_list';
@@ -16,7 +17,8 @@ export function NewsAndEventsPage() {
     <>
       <PageAppBar title="News & Events" />
       <IonContent ref={content}>
-        <ListBody result={news}>
+        <PullToRefresh targets={[news]} what="the news" />
+        <ListBody result={news} what="the news">
           {(items) => (
             <ContentList content={content} items={items} label="News & Events">
               {(item) => <NewsEventCardWidget news={item} onPress={openSheet} />}

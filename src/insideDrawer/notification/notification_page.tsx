@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { PullToRefresh } from '../../res/pull_to_refresh';
 import { usePending } from '../../res/use_pending';
 import { ContentList } from '../newsAndEvents/widget/content_list';
 import { NotificationUtil } from './util/notification_util';
@@ -16,7 +17,8 @@ export function NotificationPage() {
     <>
       <PageAppBar title="Notifications" bell={false} />
       <IonContent ref={content}>
-        <ListBody result={notices}>
+        <PullToRefresh targets={[notices]} what="the notifications" />
+        <ListBody result={notices} what="the notifications">
           {(items) => (
             <ContentList content={content} items={items} label="Notifications">
               {(item) => <NotificationListWidget notice={item} onPress={openSheet} />}

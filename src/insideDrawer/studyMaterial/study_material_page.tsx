@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { BlobAddressScope } from '../../res/blob_address';
 import { ListBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { PullToRefresh } from '../../res/pull_to_refresh';
 import { usePending } from '../../res/use_pending';
 import { CourseUtil } from './util/course_util';
 import { CourseCardWidget } from './widget/course_card_widget';
@@ -15,10 +16,11 @@ export function StudyMaterialPage() {
     <>
       <PageAppBar title="Study Material" />
       <IonContent>
+        <PullToRefresh targets={[courses]} what="the courses" />
         <BlobAddressScope>
           <div className="study-page">
             <SectionHeading text="Courses" />
-            <ListBody result={courses} emptyImage>
+            <ListBody result={courses} what="the courses" emptyImage>
               {(items) => (
                 <MasonryGrid items={items} keyOf={(_, i) => i} label="Courses">
                   {(course) => <CourseCardWidget course={course} />}

@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
+import { PendingBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
+import { PullToRefresh } from '../../res/pull_to_refresh';
 import { usePending } from '../../res/use_pending';
 import { SupportUtil } from './util/social_util';
 import { ChannelBlock } from './widget/channel_block';
@@ -14,15 +16,28 @@ export function SupportPage() {
     <>
       <PageAppBar title="Support" />
       <IonContent>
+        <PullToRefresh targets={[address, channels]} what="the contact details" />
         <div className="support-page">
-          <ContactBlock address={address.state === 'done' ? address.value : null} />
+          <PendingBody
+            result={address}
+            what="the contact details"
+            waiting={<ContactBlock address={null} />}
+          >
+            {(value) => <ContactBlock address={value} />}
+          </PendingBody>
           <div className="support-page__spacer" />
           <div className="support-heading">
             <span className="support-heading__line" />
             <span className="support-heading__text">Follow Us On</span>
             <span className="support-heading__line" />
           </div>
-          <ChannelBlock channels={channels.state === 'done' ? channels.value : null} />
+          <PendingBody
+            result={channels}
+            what="the channels"
+            waiting={<ChannelBlock channels={null} />}
+          >
+            {(value) => <ChannelBlock channels={value} />}
+          </PendingBody>
         </div>
       </IonContent>
     </>

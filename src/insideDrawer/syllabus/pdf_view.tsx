@@ -2,9 +2,10 @@ import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { debugLog } from '../../res/debug_log';
 import { MyDownloadButton } from '../../res/my_download_button';
-import { MyLoader } from '../../res/my_loader';
+import { OfflineLine, PendingBody } from '../../res/list_body';
 import { PageAppBar } from '../../res/page_app_bar';
 import { usePending } from '../../res/use_pending';
+import { keptCopy, noteKeptCopy } from './kept_copy';
 import { createFileOfPdfUrl, type DownloadProgress as OnProgress } from './util/pdf_file';
 import { DownloadProgress, useDownloadProgress } from './widget/download_progress';
 import { PdfDocument, PdfFindButton, preloadPdfViewer } from './widget/pdf_document';
@@ -16,7 +17,9 @@ const iconColor = 'var(--app-appbar-action)';
 async function fetchCopy(url: string, onProgress: OnProgress) {
   preloadPdfViewer();
   try {
-    return await createFileOfPdfUrl(url, onProgress);
+    const file = await createFileOfPdfUrl(url, onProgress);
+    noteKeptCopy(file, url);
+    return file;
   } catch (error) {
     debugLog('PDF ', error);
     throw error;
@@ -26,18 +29,21 @@ async function fetchCopy(url: string, onProgress: OnProgress) {
 /** A document from the server: copied into the app's own folder once per opening, then shown. */
 export function MyPDFView({ url, title }: { url: string; title: string }) {
   const [progress, onProgress] = useDownloadProgress();
-  const copy = usePending(() => fetchCopy(url, onProgress));
+  // Offline, the copy kept from an earlier opening stands in.
+  const copy = usePending(() => fetchCopy(url, onProgress), { fallback: () => keptCopy(url) });
   const [finding, setFinding] = useState(false);
   const [findable, setFindable] = useState(false);
   const findButton = useRef<HTMLIonButtonElement>(null);
   if (copy.state !== 'done') {
-    // A failed copy keeps the loader; the back control stays so the user is never stranded.
+    // Loader, then the failure with Retry; the back control stays so the user is never stranded.
     return (
       <>
         <PageAppBar title={title} bell={false} />
         <IonContent>
-          <MyLoader />
-          <DownloadProgress progress={progress} />
+          <PendingBody result={copy} what="the document">
+            {() => null}
+          </PendingBody>
+          {copy.state === 'waiting' && <DownloadProgress progress={progress} />}
         </IonContent>
       </>
     );
@@ -61,6 +67,7 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         }
       />
       <IonContent scrollY={false}>
+        {copy.saved && <OfflineLine saved={copy.saved} fixed />}
         <PdfDocument
           file={copy.value}
           finding={finding}

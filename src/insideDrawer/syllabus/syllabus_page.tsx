@@ -8,11 +8,12 @@ import {
 } from '@ionic/react';
 import { boundedText } from '../../res/bounded_text';
 import { display } from '../../res/display';
+import { OfflineLine, PendingBody } from '../../res/list_body';
 import { TextLabel } from '../../res/text_label';
-import { MyLoader } from '../../res/my_loader';
 import { PageAppBar } from '../../res/page_app_bar';
+import { PullToRefresh } from '../../res/pull_to_refresh';
 import { isPageDrawn } from '../../res/tab_window';
-import { usePending } from '../../res/use_pending';
+import { usePending, type PendingControls, type StandIn } from '../../res/use_pending';
 import { OurSyllabusTabUtil } from './util/syllabus_util';
 import type { SyllabusMainTab } from './model/our_syllabus_model';
 import { SyllabusMainTabView } from './widget/syllabus_main_tab';
@@ -27,17 +28,28 @@ export function SyllabusPage() {
       <>
         <PageAppBar title="Syllabus" centerTitle />
         <IonContent>
-          <MyLoader />
+          <PullToRefresh targets={[tabs]} what="the syllabus" />
+          <PendingBody result={tabs} what="the syllabus">
+            {() => null}
+          </PendingBody>
         </IonContent>
       </>
     );
   }
-  // A failed or empty answer shows the bar without tabs and nothing below it.
-  return <SyllabusTabs list={tabs.value} />;
+  // An empty answer shows the bar without tabs and nothing below it.
+  return <SyllabusTabs list={tabs.value} controls={tabs} saved={tabs.saved} />;
 }
 
 /** The main tabs; only the selected page and its neighbours are drawn. */
-function SyllabusTabs({ list }: { list: readonly SyllabusMainTab[] }) {
+function SyllabusTabs({
+  list,
+  controls,
+  saved,
+}: {
+  list: readonly SyllabusMainTab[];
+  controls: PendingControls;
+  saved: StandIn | null;
+}) {
   const { selected, range, view, valueOf, onIonChange } = useSegmentWindow(list.length);
   const shown = list.slice(range.start, range.end);
   return (
@@ -63,6 +75,8 @@ function SyllabusTabs({ list }: { list: readonly SyllabusMainTab[] }) {
         </IonToolbar>
       </PageAppBar>
       <IonContent scrollY={false}>
+        <PullToRefresh targets={[controls]} what="the syllabus" />
+        {saved && <OfflineLine saved={saved} fixed />}
         <IonSegmentView className="syllabus-pages" ref={view}>
           {shown.map((tab, offset) => (
             <IonSegmentContent

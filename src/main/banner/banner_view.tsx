@@ -6,6 +6,8 @@ import 'swiper/css';
 import type { NewsEventModal } from '../../insideDrawer/newsAndEvents/modal/news_event_model';
 import { NewsEventUtil } from '../../insideDrawer/newsAndEvents/util/notification_util';
 import { useNewsEventSheet } from '../../insideDrawer/newsAndEvents/widget/news_event_sheet';
+import { BoxBody } from '../../res/list_body';
+import { useRefreshTarget } from '../../res/pull_to_refresh';
 import { usePending } from '../../res/use_pending';
 import { BannerSlide } from '../widget/banner_slide';
 import { startAutoAdvance } from '../widget/auto_advance';
@@ -19,10 +21,11 @@ const transitionMs = 1000;
 const loopMinimum = 6;
 const noNews: readonly NewsEventModal[] = [];
 
-/** The news carousel of the dashboard; it stays an empty box until the list arrives. */
+/** The news carousel of the dashboard; an empty box until the list arrives, or the failure. */
 export function TopBannerView() {
   const pending = usePending(NewsEventUtil.fetchNewsEvent);
   const openSheet = useNewsEventSheet();
+  useRefreshTarget(pending.refresh);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const news = pending.state === 'done' ? pending.value : noNews;
   const { slides, onRealIndexChange } = useCarouselWindow(news, loopMinimum);
@@ -37,26 +40,28 @@ export function TopBannerView() {
   }, [swiper]);
 
   return (
-    <div className="banner-view">
-      {news.length > 0 && (
-        <Swiper
-          className="banner-view__swiper"
-          modules={[A11y]}
-          a11y={carouselA11yParams}
-          slidesPerView="auto"
-          centeredSlides
-          loop
-          speed={transitionMs}
-          onSwiper={setSwiper}
-          onRealIndexChange={onRealIndexChange}
-        >
-          {slides.map((item, index) => (
-            <SwiperSlide key={index} className="banner-view__slide">
-              <BannerSlide news={item} onOpen={() => openSheet(item)} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      )}
-    </div>
+    <BoxBody result={pending} what="the news" className="banner-view">
+      {() =>
+        news.length > 0 && (
+          <Swiper
+            className="banner-view__swiper"
+            modules={[A11y]}
+            a11y={carouselA11yParams}
+            slidesPerView="auto"
+            centeredSlides
+            loop
+            speed={transitionMs}
+            onSwiper={setSwiper}
+            onRealIndexChange={onRealIndexChange}
+          >
+            {slides.map((item, index) => (
+              <SwiperSlide key={index} className="banner-view__slide">
+                <BannerSlide news={item} onOpen={() => openSheet(item)} />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )
+      }
+    </BoxBody>
   );
 }

@@ -17,12 +17,21 @@ describe('GalleryView', () => {
   it.each([
     ['still waiting', () => new Promise<never>(() => undefined)],
     ['empty', () => Promise.resolve([])],
-    ['failed', () => Promise.reject(new Error('offline'))],
   ])('is an empty square without a loader while the list is %s', async (_state, fetch) => {
     vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockImplementation(fetch);
     const { container } = render(<GalleryView />);
     await new Promise((r) => setTimeout(r, 20));
     expect(container.querySelector('.gallery-view')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('says so in the square when the request failed, with Retry and no loader', async () => {
+    vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockRejectedValue(new TypeError('offline'));
+    render(<GalleryView />);
+    expect(
+      await screen.findByText("Couldn't load the gallery. Check your connection."),
+    ).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -6,6 +6,8 @@ import 'swiper/css';
 import 'swiper/css/effect-creative';
 import type { FacilitiesModel } from '../../insideDrawer/facilities/model/facilities_model';
 import { FacilitiesUtil } from '../../insideDrawer/facilities/util/facilities_util';
+import { BoxBody } from '../../res/list_body';
+import { useRefreshTarget } from '../../res/pull_to_refresh';
 import { usePending } from '../../res/use_pending';
 import { startAutoAdvance } from '../widget/auto_advance';
 import { useCarouselWindow } from '../widget/carousel_window';
@@ -28,9 +30,10 @@ const stack = {
   next: { translate: [0, '-7%', 0], scale: 0.93 },
 };
 
-/** The gallery card stack of the dashboard; it stays an empty square until the list arrives. */
+/** The gallery card stack of the dashboard; an empty square until the list arrives, or the failure. */
 export function GalleryView() {
   const pending = usePending(FacilitiesUtil.fetchFacilities);
+  useRefreshTarget(pending.refresh);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const pictures = pending.state === 'done' ? pending.value : noPictures;
   const { slides, onRealIndexChange } = useCarouselWindow(pictures, loopMinimum);
@@ -52,27 +55,29 @@ export function GalleryView() {
   }, [swiper]);
 
   return (
-    <div className="gallery-view">
-      {pictures.length > 0 && (
-        <Swiper
-          className="gallery-view__swiper"
-          modules={[EffectCreative, A11y]}
-          a11y={carouselA11yParams}
-          effect="creative"
-          creativeEffect={stack}
-          grabCursor
-          loop
-          speed={transitionMs}
-          onSwiper={setSwiper}
-          onRealIndexChange={onRealIndexChange}
-        >
-          {slides.map((model, index) => (
-            <SwiperSlide key={index} className="gallery-view__slide">
-              <GalleryCard model={model} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      )}
-    </div>
+    <BoxBody result={pending} what="the gallery" className="gallery-view">
+      {() =>
+        pictures.length > 0 && (
+          <Swiper
+            className="gallery-view__swiper"
+            modules={[EffectCreative, A11y]}
+            a11y={carouselA11yParams}
+            effect="creative"
+            creativeEffect={stack}
+            grabCursor
+            loop
+            speed={transitionMs}
+            onSwiper={setSwiper}
+            onRealIndexChange={onRealIndexChange}
+          >
+            {slides.map((model, index) => (
+              <SwiperSlide key={index} className="gallery-view__slide">
+                <GalleryCard model={model} />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )
+      }
+    </BoxBody>
   );
 }

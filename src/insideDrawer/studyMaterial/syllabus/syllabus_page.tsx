@@ -4,6 +4,7 @@ import type { CourseModel } from '../../../main/model/course_model';
 import { display } from '../../../res/display';
 import { ListBody } from '../../../res/list_body';
 import { PageAppBar } from '../../../res/page_app_bar';
+import { PullToRefresh } from '../../../res/pull_to_refresh';
 import { usePending } from '../../../res/use_pending';
 import { MasonryGrid } from '../widget/masonry_grid';
 import { SectionHeading } from '../widget/section_heading';
@@ -17,10 +18,11 @@ export function SyllabusPage({ course }: { course: CourseModel }) {
     <>
       <PageAppBar title={display(course.courseName)} />
       <IonContent>
+        <PullToRefresh targets={[subjects]} what="the subjects" />
         <BlobAddressScope>
           <div className="study-page">
             <SectionHeading text="Subjects" />
-            <ListBody result={subjects} emptyImage>
+            <ListBody result={subjects} what="the subjects" emptyImage>
               {(items) => (
                 <MasonryGrid items={items} keyOf={(_, i) => i} label="Subjects">
                   {(subject) => <SyllabusCardWidget subject={subject} />}

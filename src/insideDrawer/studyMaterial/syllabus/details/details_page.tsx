@@ -11,6 +11,7 @@ import { useId, useRef, useState } from 'react';
 import { display } from '../../../../res/display';
 import { ListBody } from '../../../../res/list_body';
 import { PageAppBar } from '../../../../res/page_app_bar';
+import { PullToRefresh } from '../../../../res/pull_to_refresh';
 import { useSegmentViewKeeper } from '../../../../res/segment_view_keeper';
 import { usePending } from '../../../../res/use_pending';
 import type { SyllabusModel } from '../model/syllabus_model';
@@ -51,9 +52,10 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
         </IonToolbar>
       </PageAppBar>
       <IonContent scrollY={false}>
+        <PullToRefresh targets={[notes, lectures]} what="the notes and lectures" />
         <IonSegmentView ref={pages} className="details-pages">
           <IonSegmentContent id={notesId} aria-label="Notes">
-            <ListBody result={notes} emptyImage>
+            <ListBody result={notes} what="the notes" emptyImage>
               {(items) => (
                 <div className="details-list">
                   {items.map((note, i) => (
@@ -64,7 +66,7 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
             </ListBody>
           </IonSegmentContent>
           <IonSegmentContent id={lecturesId} aria-label="Lectures">
-            <ListBody result={lectures} emptyImage>
+            <ListBody result={lectures} what="the lectures" emptyImage>
               {(items) => (
                 <div className="details-list">
                   {items.map((lecture, i) => (

@@ -1,0 +1,75 @@
+// One try of a screen's fetch: the operation's own result, and beside it whether the fetch failed,
+// learnt from the content client's report or from the operation failing. Usable answers are kept;
+// after a failure a kept answer may stand in.
+import { HttpTimeoutError } from '../platform/http';
+import { watchFetches, type FetchReport } from './fetch_report';
+import type { JsonValue } from './json_fields';
+import { keepAnswer, savedAnswer, type Saved } from './saved_content';
+
+/** Why a fetch gave nothing usable: no answer at all, or an answer that could not be used. */
+export type FailureKind = 'connection' | 'answer';
+
+export type Attempt<T> =
+  | { ok: true; value: T }
+  | { ok: false; failure: FailureKind; error: unknown; saved: Saved<T> | null };
+
+/** Another source for a failed fetch (the viewer's kept document). */
+export type Fallback<T> = (error: unknown) => Promise<Saved<T> | null>;
+
+/**
+ * A failed operation: an answer that could not be used (an error status, not a whole document, an
+ * address the app refuses) or no answer at all (refused, dropped, offline, timed out).
+ */
+export function failureOf(error: unknown): FailureKind {
+  if (error instanceof HttpTimeoutError || !(error instanceof Error)) return 'connection';
+  if (error.name === 'PdfFetchError') return 'answer';
+  if (error.name === 'PrivateCopyError') {
+    return /^The server answered HTTP \d{3}|answer is (empty|not a PDF)/.test(error.message)
+      ? 'answer'
+      : 'connection';
+  }
+  return 'connection';
+}
+
+/** What the content client's report says of a list fetch: usable, or why not. */
+function reportedFailure(report: FetchReport): FailureKind | null {
+  if (report.failure) return report.failure.step === 'request' ? 'connection' : 'answer';
+  if (report.document === undefined) return 'answer';
+  // A valid answer with no records is usable, except where the result is its first record.
+  if (report.records === 0 && report.restore?.(report.document) === null) return 'answer';
+  return null;
+}
+
+export async function attemptFetch<T>(
+  start: () => Promise<T>,
+  fallback?: Fallback<T>,
+): Promise<Attempt<T>> {
+  const { result, reports } = watchFetches(start);
+  // One list fetch per operation; the last is the one that decided its result.
+  const last = (): FetchReport | null => reports.at(-1) ?? null;
+  let value: T;
+  try {
+    value = await result;
+  } catch (error) {
+    const report = last();
+    const failure = report ? (reportedFailure(report) ?? failureOf(error)) : failureOf(error);
+    return { ok: false, failure, error, saved: await standIn(report, fallback, error) };
+  }
+  const report = last();
+  const failure = report ? reportedFailure(report) : null;
+  if (report && failure) {
+    return { ok: false, failure, error: null, saved: await standIn(report, fallback, null) };
+  }
+  if (report?.document !== undefined) void keepAnswer(report.url, report.document as JsonValue);
+  return { ok: true, value };
+}
+
+async function standIn<T>(
+  report: FetchReport | null,
+  fallback: Fallback<T> | undefined,
+  error: unknown,
+): Promise<Saved<T> | null> {
+  if (fallback) return fallback(error).catch(() => null);
+  if (!report?.restore) return null;
+  return savedAnswer<T>(report.url, report.restore);
+}

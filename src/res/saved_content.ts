@@ -1,0 +1,193 @@
+// The last usable answer of each list endpoint and id, kept on the device (IndexedDB) so a screen
+// whose fetch fails can show what was there before. Bounded: the oldest answers go first once the
+// kept text passes the limit. A broken entry is dropped, never shown. Where IndexedDB is missing or
+// refused, nothing is kept and nothing is found.
+import type { JsonValue } from './json_fields';
+
+export interface Saved<T> {
+  value: T;
+  /** When the answer was received (ms since the epoch). */
+  savedAt: number;
+}
+
+/** Characters of JSON text kept in all (about 4 MB of mostly ASCII text). */
+export const savedContentLimit = 4_000_000;
+
+const dbName = 'saved-content';
+const texts = 'answers'; // key → { key, text }
+const meta = 'meta'; // key → { key, savedAt, size }: read alone when making room
+const documents = 'documents'; // file name → { name, savedAt }
+
+interface Meta {
+  key: string;
+  savedAt: number;
+  size: number;
+}
+
+let opening: Promise<IDBDatabase | null> | null = null;
+
+function open(): Promise<IDBDatabase | null> {
+  opening ??= new Promise<IDBDatabase | null>((resolve) => {
+    if (typeof indexedDB === 'undefined') return resolve(null);
+    let request: IDBOpenDBRequest;
+    try {
+      request = indexedDB.open(dbName, 1);
+    } catch {
+      return resolve(null);
+    }
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      db.createObjectStore(texts, { keyPath: 'key' });
+      db.createObjectStore(meta, { keyPath: 'key' }).createIndex('savedAt', 'savedAt');
+      db.createObjectStore(documents, { keyPath: 'name' });
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => resolve(null);
+    request.onblocked = () => resolve(null);
+  });
+  return opening;
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+function result<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('request failed'));
+  });
+}
+
+/** Keeps this answer as the last one of its key, then drops the oldest ones beyond the limit. */
+export async function keepAnswer(
+  key: string,
+  document: JsonValue,
+  now = Date.now(),
+): Promise<void> {
+  const db = await open();
+  if (!db) return;
+  const text = JSON.stringify(document);
+  try {
+    const tx = db.transaction([texts, meta], 'readwrite');
+    const textStore = tx.objectStore(texts);
+    const metaStore = tx.objectStore(meta);
+    if (text.length > savedContentLimit) {
+      // Too large to keep: an older answer of the same key would only mislead.
+      textStore.delete(key);
+      metaStore.delete(key);
+    } else {
+      textStore.put({ key, text });
+      metaStore.put({ key, savedAt: now, size: text.length } satisfies Meta);
+      const all = await result(metaStore.index('savedAt').getAll() as IDBRequest<Meta[]>);
+      let total = all.reduce((sum, entry) => sum + entry.size, 0);
+      // Oldest first; the answer just kept is the newest, so it goes last, if ever.
+      for (const entry of all) {
+        if (total <= savedContentLimit) break;
+        if (entry.key === key) continue;
+        textStore.delete(entry.key);
+        metaStore.delete(entry.key);
+        total -= entry.size;
+      }
+    }
+    await done(tx);
+  } catch {
+    // A full or refused store keeps nothing; the app works the same without it.
+  }
+}
+
+/** Drops the answer of one key. */
+export async function dropAnswer(key: string): Promise<void> {
+  const db = await open();
+  if (!db) return;
+  try {
+    const tx = db.transaction([texts, meta], 'readwrite');
+    tx.objectStore(texts).delete(key);
+    tx.objectStore(meta).delete(key);
+    await done(tx);
+  } catch {
+    // Nothing to do: a later answer replaces it anyway.
+  }
+}
+
+/**
+ * The kept answer of a key, rebuilt by `restore`; a broken one (not JSON, unusable) is dropped
+ * and yields null, so the screen shows its failure and the next fetch fills the place again.
+ */
+export async function savedAnswer<T>(
+  key: string,
+  restore: (document: JsonValue) => { value: unknown } | null,
+): Promise<Saved<T> | null> {
+  const db = await open();
+  if (!db) return null;
+  let text: unknown;
+  let savedAt: unknown;
+  try {
+    const tx = db.transaction([texts, meta], 'readonly');
+    const [entry, info] = await Promise.all([
+      result(tx.objectStore(texts).get(key) as IDBRequest<{ text?: unknown } | undefined>),
+      result(tx.objectStore(meta).get(key) as IDBRequest<Partial<Meta> | undefined>),
+    ]);
+    if (!entry && !info) return null;
+    text = entry?.text;
+    savedAt = info?.savedAt;
+  } catch {
+    return null;
+  }
+  let restored: { value: unknown } | null = null;
+  if (typeof text === 'string' && typeof savedAt === 'number' && Number.isFinite(savedAt)) {
+    try {
+      restored = restore(JSON.parse(text) as JsonValue);
+    } catch {
+      restored = null;
+    }
+  }
+  if (!restored) {
+    await dropAnswer(key);
+    return null;
+  }
+  return { value: restored.value as T, savedAt: savedAt as number };
+}
+
+/** Notes from which address and when the viewer's private copy of a document was last written. */
+export async function keepDocumentTime(name: string, url: string, now = Date.now()): Promise<void> {
+  const db = await open();
+  if (!db) return;
+  try {
+    const tx = db.transaction(documents, 'readwrite');
+    tx.objectStore(documents).put({ name, url, savedAt: now });
+    await done(tx);
+  } catch {
+    // Without the note the copy is simply not offered offline.
+  }
+}
+
+/**
+ * When the private copy of a document was written from this address; null when unknown or when
+ * the copy of that name was last written from another address (two folders may share a name).
+ */
+export async function documentTime(name: string, url: string): Promise<number | null> {
+  const db = await open();
+  if (!db) return null;
+  try {
+    const tx = db.transaction(documents, 'readonly');
+    const entry = await result(
+      tx.objectStore(documents).get(name) as IDBRequest<
+        { url?: unknown; savedAt?: unknown } | undefined
+      >,
+    );
+    if (entry?.url !== url) return null;
+    return typeof entry.savedAt === 'number' ? entry.savedAt : null;
+  } catch {
+    return null;
+  }
+}
+
+/** For tests: forget the open database so a fresh IndexedDB is used. */
+export function resetSavedContentForTests(): void {
+  opening = null;
+}

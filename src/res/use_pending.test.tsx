@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
+import * as http from '../platform/http';
+import { APIData } from './api_data';
+import { ListBody } from './list_body';
+import { startRecovery } from './recovery';
+import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
+import { usePending, type PendingFetch } from './use_pending';
+
+vi.mock('../platform/http', async (original) => ({
+  ...(await original<typeof import('../platform/http')>()),
+  httpRequest: vi.fn(),
+}));
+
+// A stand-in for the server: the answer of the moment, and a count of the requests.
+type Answer = 'drop' | { status: number; body: unknown; delayMs?: number };
+const notice = (id: string) => ({ id, tittle: 't' + id, message: 'm', created_at: 'c' });
+const six = {
+  status: 200,
+  body: { status: '200', data: ['1', '2', '3', '4', '5', '6'].map(notice) },
+};
+let answer: Answer = six;
+let requestCount = 0;
+const requests = () => requestCount;
+const server = {
+  answer: (next: Answer) => (answer = next),
+  clearRequests: () => (requestCount = 0),
+};
+
+function serve(): Promise<http.HttpResponse> {
+  requestCount++;
+  const now = answer;
+  if (now === 'drop') return Promise.reject(new TypeError('Failed to fetch'));
+  const body = new TextEncoder().encode(
+    typeof now.body === 'string' ? now.body : JSON.stringify(now.body),
+  );
+  const response = { status: now.status, headers: new Headers(), body };
+  return new Promise((resolve) => setTimeout(() => resolve(response), now.delayMs ?? 0));
+}
+
+let controls: PendingFetch<readonly unknown[]> | null = null;
+
+function Notices() {
+  const notices = usePending(NotificationUtil.fetchNotifications);
+  useEffect(() => {
+    controls = notices;
+  });
+  return (
+    <ListBody result={notices} what="the notifications">
+      {(items) => <p>{items.length} notices</p>}
+    </ListBody>
+  );
+}
+
+beforeEach(() => {
+  vi.mocked(http.httpRequest).mockImplementation(serve);
+  answer = six;
+  requestCount = 0;
+  globalThis.indexedDB = new IDBFactory();
+  resetSavedContentForTests();
+  controls = null;
+});
+
+afterEach(() => {
+  controls = null;
+});
+
+const shown = () => screen.findByText(/^\d+ notices$/);
+
+describe('a list screen', () => {
+  it('a failed request says so with Retry; Retry shows the loader, then the list, one request', async () => {
+    server.answer('drop');
+    render(<Notices />);
+    expect(
+      await screen.findByText("Couldn't load the notifications. Check your connection."),
+    ).toBeVisible();
+    server.clearRequests();
+    server.answer({ ...six, delayMs: 100 });
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(await shown()).toHaveTextContent('6 notices');
+    expect(requests()).toBe(1);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: '<html>' }],
+    ['"status" as a number', { status: 200, body: { status: 200, data: [] } }],
+    ['not JSON', { status: 200, body: '<br />Warning' }],
+  ])('%s: the answer could not be read, never the empty list', async (_name, fault) => {
+    server.answer(fault);
+    render(<Notices />);
+    expect(await screen.findByText("The server's answer could not be read.")).toBeVisible();
+    expect(screen.queryByText(/notices$/)).toBeNull();
+  });
+
+  it('a failed refresh keeps the list and tells why; a good one replaces it', async () => {
+    render(<Notices />);
+    await shown();
+    server.answer({ status: 503, body: 'busy' });
+    let failure: unknown;
+    await act(async () => {
+      failure = await controls?.refresh();
+    });
+    expect(failure).toBe('answer');
+    expect(screen.getByText('6 notices')).toBeVisible();
+    server.answer({ status: 200, body: { status: '200', data: [notice('1')] } });
+    await act(async () => {
+      failure = await controls?.refresh();
+    });
+    expect(failure).toBeNull();
+    expect(screen.getByText('1 notices')).toBeVisible();
+  });
+
+  it('two refreshes at once send one request', async () => {
+    render(<Notices />);
+    await shown();
+    server.clearRequests();
+    await act(async () => {
+      await Promise.all([controls?.refresh(), controls?.refresh()]);
+    });
+    expect(requests()).toBe(1);
+  });
+
+  it('fetches again by itself when the connection comes back, once per return', async () => {
+    const stop = startRecovery();
+    try {
+      server.answer('drop');
+      render(<Notices />);
+      await screen.findByRole('button', { name: 'Retry' });
+      server.clearRequests();
+      act(() => void window.dispatchEvent(new Event('online')));
+      await screen.findByRole('button', { name: 'Retry' });
+      expect(requests()).toBeGreaterThanOrEqual(1);
+      server.answer(six);
+      server.clearRequests();
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(await shown()).toHaveTextContent('6 notices');
+      expect(requests()).toBe(1);
+      // Content in: a further return of the connection sends nothing.
+      act(() => void window.dispatchEvent(new Event('online')));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(requests()).toBe(1);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe('saved content', () => {
+  const key = APIData.baseUrl + APIData.notificationAPI;
+
+  it('a failed fetch shows the last usable answer with the offline line; dismissible', async () => {
+    const first = render(<Notices />);
+    await shown();
+    // The answer is kept in the background.
+    await waitFor(async () => expect(await savedAnswer(key, (d) => ({ value: d }))).not.toBeNull());
+    first.unmount();
+    server.answer('drop');
+    render(<Notices />);
+    expect(await shown()).toHaveTextContent('6 notices');
+    expect(screen.getByText(/^Offline — showing what was saved on .*\d/)).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    expect(screen.getByText('6 notices')).toBeVisible();
+  });
+
+  it('online, the fresh answer wins over the saved one', async () => {
+    await keepAnswer(key, { status: '200', data: [] });
+    render(<Notices />);
+    expect(await shown()).toHaveTextContent('6 notices');
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+  });
+
+  it.each([
+    ['not a usable answer', { status: 200, data: [] }],
+    ['a record of the wrong shape', { status: '200', data: [{ id: 7 }] }],
+  ])('a saved answer that is %s is dropped, never shown', async (_name, document) => {
+    await keepAnswer(key, document);
+    server.answer('drop');
+    render(<Notices />);
+    expect(
+      await screen.findByText("Couldn't load the notifications. Check your connection."),
+    ).toBeVisible();
+    expect(await savedAnswer(key, (d) => ({ value: d }))).toBeNull();
+  });
+
+  it('a saved entry that is not JSON is dropped', async () => {
+    await keepAnswer(key, { status: '200', data: [] });
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('saved-content', 1);
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('answers', 'readwrite');
+      tx.objectStore('answers').put({ key, text: '{"status":"200","data":[' });
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    expect(await savedAnswer(key, (d) => ({ value: d }))).toBeNull();
+    expect(await savedAnswer(key, () => ({ value: 'anything' }))).toBeNull();
+  });
+});
