@@ -28,7 +28,13 @@ export function ContentList<T>({ content, items, label, children }: ContentListP
       aria-label={label}
       role="list"
       increaseViewportBy={400}
-      itemContent={(index, item) => <div role="listitem">{children(item, index)}</div>}
+      itemContent={(index, item) => (
+        // flow-root keeps the card's margins inside the row Virtuoso measures, or the last card
+        // would overhang the list's end (and its padding for the navigation bar).
+        <div role="listitem" style={{ display: 'flow-root' }}>
+          {children(item, index)}
+        </div>
+      )}
     />
   );
 }
