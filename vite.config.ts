@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
   const baseUrl = env.VITE_BASE_URL ?? '';
   if (mode === 'production') checkBaseUrl(baseUrl);
   return {
-    plugins: [react(), securityPolicy(baseUrl), splashHtml(), precompress()],
+    plugins: [react(), securityPolicy(baseUrl), ...splashHtml(), precompress()],
     base: './',
     build: {
       target: 'es2022',

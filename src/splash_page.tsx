@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { DimButton } from './main/widget/dim_button';
 import { useHomeSystemBars } from './main/home_system_bars';
+import { LogoPicture } from './res/logo_picture';
 import './splash_page.css';
 
 const handOverAfter = 3000;
@@ -37,7 +38,7 @@ export function SplashPage({ onHandOver }: { onHandOver: () => void }) {
 
   return (
     <main className="splash">
-      <img className="splash__logo" src="./assets/logo.png" alt="" />
+      <LogoPicture className="splash__logo" alt="" sizes="min(100vw, 100vh)" />
       <div className="splash__front">
         <span className="splash__space" />
         <Portrait

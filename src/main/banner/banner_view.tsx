@@ -13,6 +13,7 @@ import { BannerSlide } from '../widget/banner_slide';
 import { startAutoAdvance } from '../widget/auto_advance';
 import { attachCarouselA11y, carouselA11yParams } from '../widget/carousel_a11y';
 import { useCarouselWindow } from '../widget/carousel_window';
+import { useNearSlides } from '../widget/near_slides';
 import './banner_view.css';
 
 const advanceEvery = 3000;
@@ -29,6 +30,8 @@ export function TopBannerView() {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const news = pending.state === 'done' ? pending.value : noNews;
   const { slides, onRealIndexChange } = useCarouselWindow(news, loopMinimum);
+  // Both neighbours show beside the centred slide; one more ahead loads before it comes in.
+  const pictured = useNearSlides(swiper, slides.length, 1, 2);
   useEffect(() => {
     if (!swiper) return;
     const stop = startAutoAdvance(swiper, advanceEvery, transitionMs);
@@ -56,7 +59,11 @@ export function TopBannerView() {
           >
             {slides.map((item, index) => (
               <SwiperSlide key={index} className="banner-view__slide">
-                <BannerSlide news={item} onOpen={() => openSheet(item)} />
+                <BannerSlide
+                  news={item}
+                  pictured={pictured.has(index)}
+                  onOpen={() => openSheet(item)}
+                />
               </SwiperSlide>
             ))}
           </Swiper>

@@ -39,7 +39,7 @@ describe('GalleryView', () => {
     vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockResolvedValue([picture('lab.jpg')]);
     render(<GalleryView />);
     await waitFor(() => expect(cardSources().length).toBeGreaterThan(0));
-    expect(new Set(cardSources())).toEqual(
+    expect(new Set(cardSources().filter((src) => src !== null))).toEqual(
       new Set([APIData.baseUrl + '/uploads/gallery_image/lab.jpg']),
     );
   });
@@ -50,26 +50,27 @@ describe('GalleryView', () => {
       picture('b.jpg'),
     ]);
     render(<GalleryView />);
-    await waitFor(() => expect(cardSources().length).toBeGreaterThanOrEqual(9));
-    const names = [...document.querySelectorAll('.swiper-slide')]
-      .sort(
-        (x, y) =>
-          Number(x.getAttribute('data-swiper-slide-index')) -
-          Number(y.getAttribute('data-swiper-slide-index')),
-      )
-      .map((s) => s.querySelector('img')?.getAttribute('src')?.split('/').pop());
-    expect(names).toEqual([
-      'a.jpg',
-      'b.jpg',
-      'a.jpg',
-      'b.jpg',
-      'a.jpg',
-      'b.jpg',
-      'a.jpg',
-      'b.jpg',
-      'a.jpg',
-      'b.jpg',
-    ]);
+    await waitFor(() => expect(cardSources().length).toBe(10));
+    const pictured = [...document.querySelectorAll('.swiper-slide')].flatMap((slide) => {
+      const name = slide.querySelector('img')?.getAttribute('src')?.split('/').pop();
+      return name ? [[Number(slide.getAttribute('data-swiper-slide-index')), name] as const] : [];
+    });
+    expect(pictured.length).toBeGreaterThan(0);
+    for (const [index, name] of pictured) expect(name).toBe(index % 2 === 0 ? 'a.jpg' : 'b.jpg');
+  });
+
+  it('draws the pictures of the cards on the stack and the next one, not the rest', async () => {
+    vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockResolvedValue(
+      Array.from({ length: 12 }, (_, i) => picture(`p${i}.jpg`)),
+    );
+    render(<GalleryView />);
+    await waitFor(() => expect(cardSources().length).toBe(12));
+    const pictured = [...document.querySelectorAll('.swiper-slide')]
+      .filter((slide) => slide.querySelector('img'))
+      .map((slide) => Number(slide.getAttribute('data-swiper-slide-index')))
+      .sort((a, b) => a - b);
+    // The one that left, the top card, the two behind it and one more ahead.
+    expect(pictured).toEqual([0, 1, 2, 3, 11]);
   });
 
   it.each([[null], ['']])('leaves a card without a file name (%j) empty', async (file) => {

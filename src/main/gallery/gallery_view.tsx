@@ -13,6 +13,7 @@ import { startAutoAdvance } from '../widget/auto_advance';
 import { useCarouselWindow } from '../widget/carousel_window';
 import { attachCarouselA11y, carouselA11yParams } from '../widget/carousel_a11y';
 import { GalleryCard } from '../widget/gallery_card';
+import { useNearSlides } from '../widget/near_slides';
 import './gallery_view.css';
 
 const advanceEvery = 3000;
@@ -37,6 +38,8 @@ export function GalleryView() {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const pictures = pending.state === 'done' ? pending.value : noPictures;
   const { slides, onRealIndexChange } = useCarouselWindow(pictures, loopMinimum);
+  // The card leaving, the top card and the two behind it show; one more loads ahead of time.
+  const pictured = useNearSlides(swiper, slides.length, 1, stack.limitProgress + 1);
   useEffect(() => {
     if (!swiper) return;
     // Inside the page stack the cards only take their places once Swiper measures again.
@@ -72,7 +75,7 @@ export function GalleryView() {
           >
             {slides.map((model, index) => (
               <SwiperSlide key={index} className="gallery-view__slide">
-                <GalleryCard model={model} />
+                <GalleryCard model={model} pictured={pictured.has(index)} />
               </SwiperSlide>
             ))}
           </Swiper>

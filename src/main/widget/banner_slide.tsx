@@ -6,13 +6,22 @@ import { bannerImageUrl } from '../banner/banner_image';
 import { DimButton } from './dim_button';
 
 /** One news slide: the picture under a darkened caption with title, message and date. */
-export function BannerSlide({ news, onOpen }: { news: NewsEventModal; onOpen: () => void }) {
+export function BannerSlide({
+  news,
+  pictured = true,
+  onOpen,
+}: {
+  news: NewsEventModal;
+  /** False while the slide is far from the screen: its picture waits. */
+  pictured?: boolean;
+  onOpen: () => void;
+}) {
   const image = bannerImageUrl(news.image);
   const [broken, setBroken] = useState(false);
   const id = useId();
   return (
     <DimButton className="banner-slide" aria-describedby={`${id}-message`} onClick={onOpen}>
-      {image && !broken && (
+      {image && pictured && !broken && (
         <img className="banner-slide__image" src={image} alt="" onError={() => setBroken(true)} />
       )}
       <span className="banner-slide__caption">

@@ -13,12 +13,19 @@ function pictureName(model: FacilitiesModel): string {
 }
 
 /** One card of the gallery stack: the picture filling a rounded square. It only dims when pressed. */
-export function GalleryCard({ model }: { model: FacilitiesModel }) {
+export function GalleryCard({
+  model,
+  pictured = true,
+}: {
+  model: FacilitiesModel;
+  /** False while the card is far from the top of the stack: its picture waits. */
+  pictured?: boolean;
+}) {
   const address = pictureAddress(model);
   const [broken, setBroken] = useState(false);
   return (
     <div className="gallery-card">
-      {address && !broken && (
+      {address && pictured && !broken && (
         <img
           className="gallery-card__image"
           src={address}

@@ -1,8 +1,7 @@
+import { LogoPicture } from '../../res/logo_picture';
 import './round_logo.css';
 
 /** The institution's logo, clipped to a circle 120 across with a drop shadow. */
 export function RoundLogo() {
-  return (
-    <img className="round-logo" src="./assets/logo.png" alt="Corvane Group of Colleges logo" />
-  );
+  return <LogoPicture className="round-logo" alt="Corvane Group of Colleges logo" sizes="120px" />;
 }
