@@ -25,7 +25,9 @@ async function doubleText(page: Page): Promise<void> {
       }
     };
     walk(document);
-    const fixed = 'ion-icon, svg, img, canvas, video, iframe, ion-spinner';
+    // A PDF page's text layer is part of its drawing: transparent glyph boxes sized in page units
+    // over the canvas, which must stay where the drawn glyphs are.
+    const fixed = 'ion-icon, svg, img, canvas, video, iframe, ion-spinner, .textLayer';
     const measured = all.map((el) => {
       const style = getComputedStyle(el);
       return { font: parseFloat(style.fontSize), line: style.lineHeight };
