@@ -101,7 +101,13 @@ public class AppDownloadsPlugin extends Plugin {
         values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType);
         values.put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS);
         values.put(MediaStore.MediaColumns.IS_PENDING, 1);
-        Uri item = getContext().getContentResolver().insert(downloadsCollection(), values);
+        Uri item;
+        try {
+            item = getContext().getContentResolver().insert(downloadsCollection(), values);
+        } catch (RuntimeException e) {
+            call.reject("MediaStore refused the new entry: " + e.getMessage(), e);
+            return;
+        }
         if (item == null) {
             call.reject("MediaStore refused the new entry");
             return;
@@ -144,8 +150,13 @@ public class AppDownloadsPlugin extends Plugin {
         Uri item = Uri.parse(uri);
         ContentValues done = new ContentValues();
         done.put(MediaStore.MediaColumns.IS_PENDING, 0);
-        if (resolver.update(item, done, null, null) != 1) {
-            call.reject("MediaStore did not publish the entry");
+        try {
+            if (resolver.update(item, done, null, null) != 1) {
+                call.reject("MediaStore did not publish the entry");
+                return;
+            }
+        } catch (RuntimeException e) {
+            call.reject("MediaStore did not publish the entry: " + e.getMessage(), e);
             return;
         }
         pending.remove(uri);
@@ -159,7 +170,11 @@ public class AppDownloadsPlugin extends Plugin {
     public void discardPending(PluginCall call) {
         String uri = call.getString("uri");
         if (uri != null && pending.remove(uri)) {
-            getContext().getContentResolver().delete(Uri.parse(uri), null, null);
+            try {
+                getContext().getContentResolver().delete(Uri.parse(uri), null, null);
+            } catch (RuntimeException e) {
+                // Android removes expired pending entries itself; nothing else was touched.
+            }
         }
         call.resolve();
     }
@@ -198,6 +213,8 @@ public class AppDownloadsPlugin extends Plugin {
     private static String displayName(ContentResolver resolver, Uri item) {
         try (Cursor cursor = resolver.query(item, new String[] { MediaStore.MediaColumns.DISPLAY_NAME }, null, null, null)) {
             if (cursor != null && cursor.moveToFirst()) return cursor.getString(0);
+        } catch (RuntimeException e) {
+            // The name is only reported; the file is saved either way.
         }
         return null;
     }
