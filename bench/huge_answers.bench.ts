@@ -5,7 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { SampleServer } from '../server/sample_server.ts';
 import { median, ms, type Benchmark, type Row } from './bench_setup.ts';
 
-const RECORDS = 10_000;
+// HUGE_RECORDS and HUGE_TITLE=0 give the baseline of a normal answer for comparison.
+const RECORDS = Number(process.env.HUGE_RECORDS ?? 10_000);
 const MEGABYTE = 1024 * 1024;
 // A screen that shows nothing this long after the answer counts as never appearing.
 const GIVE_UP_MS = 30_000;
@@ -78,7 +79,8 @@ async function hugeAnswer(server: SampleServer, scenario: Scenario): Promise<unk
     return record;
   });
   const first = data[0];
-  if (first) first[scenario.titleKey] = 'A very long title. '.repeat(MEGABYTE / 19);
+  if (first && process.env.HUGE_TITLE !== '0')
+    first[scenario.titleKey] = 'A very long title. '.repeat(MEGABYTE / 19);
   return { ...answer, data };
 }
 
@@ -183,6 +185,7 @@ const benchmark: Benchmark = {
   async run({ bench, runs }) {
     const { server, newPhone } = bench;
     const rows: Row[] = [];
+    const load = `${RECORDS.toLocaleString('en')} records${process.env.HUGE_TITLE === '0' ? '' : ' + 1 MB title'}`;
     // HUGE_SCENARIOS=colleges,syllabus runs only the scenarios whose names hold one of these words.
     const only = process.env.HUGE_SCENARIOS?.split(',').filter((word) => word !== '');
     for (const scenario of scenarios) {
@@ -202,14 +205,14 @@ const benchmark: Benchmark = {
       const toContent = samples.map((s) => s.toContent);
       rows.push(
         {
-          what: `10,000 records + 1 MB title, ${scenario.what}: longest block after the answer`,
+          what: `${load}, ${scenario.what}: longest block after the answer`,
           value: median(blocks),
           unit: 'ms',
           goal: { max: 200 },
           detail: `${ms(blocks)} ms`,
         },
         {
-          what: `10,000 records + 1 MB title, ${scenario.what}: answer to content`,
+          what: `${load}, ${scenario.what}: answer to content`,
           value: median(toContent),
           unit: 'ms',
           goal: { max: 1000 },

@@ -12,7 +12,8 @@ test.describe('start-up', () => {
     });
     const debugLines: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'debug') debugLines.push(m.text());
+      // Lines logged together reach the console as one message.
+      if (m.type() === 'debug') debugLines.push(...m.text().split('\n'));
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();

@@ -16,9 +16,30 @@ export function logText(value: unknown): string {
   }
 }
 
+// The console hands every line to the platform's log (DevTools, Android's logcat) at once; a
+// whole megabyte-long answer there blocks the page. Longer lines are cut for the console only.
+export const consoleLineLimit = 10_000;
+
+/** The line as the console gets it: whole up to the limit, else its start and its length. */
+export function consoleLine(line: string): string {
+  if (line.length <= consoleLineLimit) return line;
+  return `${line.slice(0, consoleLineLimit)}… (${line.length} characters)`;
+}
+
+// Lines logged in one go (a line per record of a long answer) reach the console as one message,
+// in order, at the end of the current task's synchronous work: one hand-over instead of thousands.
+let pending: string[] = [];
+
+function flush(): void {
+  const lines = pending;
+  pending = [];
+  console.debug(lines.join('\n'));
+}
+
 export function debugLog(label: string, value: unknown = ''): void {
   const line = label + logText(value);
-  console.debug(line);
+  if (pending.length === 0) queueMicrotask(flush);
+  pending.push(consoleLine(line));
   for (const sink of sinks) sink(line);
 }
 
