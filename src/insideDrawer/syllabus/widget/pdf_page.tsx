@@ -93,6 +93,7 @@ export function PdfPage({ kit, session, index, top, width, height, onSize }: Pdf
       const viewport = page.getViewport({ scale: 1 });
       const textLayer = new kit.TextLayerBuilder({
         pdfPage: page,
+        // pdf.js does not export its highlighter class; ours answers the same three calls.
         highlighter: new PageHighlighter(session, index) as never,
         onAppend: (div: HTMLDivElement) => element.prepend(div),
       });
