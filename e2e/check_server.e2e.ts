@@ -1,5 +1,6 @@
 // The server checker and the app agree: for the same answer, the checker says "empty" exactly when
-// the screen shows its empty state, and "content" exactly when it lists the records. The checker
+// the screen shows its empty state, "content" exactly when it lists the records, and "failure"
+// exactly when it shows its failure message. The checker
 // runs as deployers run it (the command, --json); the app runs in Chromium against the same server.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +18,7 @@ interface CheckedEndpoint {
   reason: string;
 }
 
-function checkerSays(base: string): Promise<CheckedEndpoint> {
+function checkerSays(base: string, key = 'courses'): Promise<CheckedEndpoint> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [main, base, '--json']);
     let out = '';
@@ -26,9 +27,9 @@ function checkerSays(base: string): Promise<CheckedEndpoint> {
     child.on('close', () => {
       try {
         const report = JSON.parse(out) as { endpoints: CheckedEndpoint[] };
-        const courses = report.endpoints.find((e) => e.key === 'courses');
-        if (!courses) throw new Error('no courses in the report');
-        resolve(courses);
+        const found = report.endpoints.find((e) => e.key === key);
+        if (!found) throw new Error(`no ${key} in the report`);
+        resolve(found);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
@@ -37,19 +38,16 @@ function checkerSays(base: string): Promise<CheckedEndpoint> {
 }
 
 /** What the course catalogue settles on once its request has been answered (or not). */
-async function screenShows(page: Page): Promise<'content' | 'empty' | 'neither'> {
+async function screenShows(page: Page): Promise<'content' | 'empty' | 'failure'> {
   const cards = page.getByRole('list', { name: 'Courses' }).getByRole('button');
   const noRecords = page.getByRole('img', { name: 'No records found' });
+  const failure = page.getByRole('alert').filter({ hasText: /Couldn't load|could not be read/ });
   await openDashboard(page);
   await openMenuEntry(page, 'Study Material');
   await expect(page.locator('ion-title', { hasText: 'Study Material' })).toBeVisible();
-  // A failed fetch shows neither; give the screen time to show one before deciding so.
-  const settled = await expect(cards.first().or(noRecords))
-    .toBeVisible({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!settled) return 'neither';
-  return (await noRecords.isVisible()) ? 'empty' : 'content';
+  await expect(cards.first().or(noRecords).or(failure)).toBeVisible();
+  if (await noRecords.isVisible()) return 'empty';
+  return (await failure.isVisible()) ? 'failure' : 'content';
 }
 
 const answers: [string, Fault | null][] = [
@@ -69,13 +67,33 @@ test.describe('the checker and the course catalogue agree', () => {
       if (fault) sample.setFault(COURSES, fault);
       const checked = await checkerSays(sample.baseUrl);
       const shown = await screenShows(page);
-      expect(checked.shows === 'empty', `checker: ${checked.reason}`).toBe(shown === 'empty');
-      expect(checked.shows === 'content', `checker: ${checked.reason}`).toBe(shown === 'content');
+      expect(checked.shows, `checker: ${checked.reason}`).toBe(shown);
       // Content is the one case the checker passes.
       expect(checked.level === 'OK').toBe(shown === 'content');
       // The screen still answers a tap: back to the dashboard.
       await page.getByRole('button', { name: 'Back' }).last().tap();
       await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('the checker and the support page agree on the contact record', () => {
+  for (const [what, fault, shows] of [
+    ['the sample answer', null, 'content'],
+    // The contact card is the first record: an empty "data" leaves nothing to show, a failure.
+    ['an empty "data"', { kind: 'emptyData' }, 'failure'],
+  ] as const) {
+    test(`for ${what}`, async ({ page, sample }) => {
+      if (fault) sample.setFault('/app/assets/API/support.php', fault);
+      const checked = await checkerSays(sample.baseUrl, 'support');
+      expect(checked.shows).toBe(shows);
+      await openDashboard(page);
+      await openMenuEntry(page, 'Support');
+      const card = page.locator('.contact-row', { hasText: 'Call Us:' });
+      const failure = page.getByText("The server's answer could not be read.");
+      await expect(card.or(failure)).toBeVisible();
+      expect(await card.isVisible()).toBe(shows === 'content');
+      expect(await failure.isVisible()).toBe(shows === 'failure');
     });
   }
 });

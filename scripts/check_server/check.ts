@@ -5,6 +5,7 @@ import { checkBaseUrl } from '../build_checks';
 import { NewsEventUtil } from '../../src/insideDrawer/newsAndEvents/util/notification_util';
 import { APIData } from '../../src/res/api_data';
 import { charsetOf } from '../../src/res/body_text';
+import { attemptFetch } from '../../src/res/fetch_attempt';
 import { watchFetches, type FetchGate, type FetchReport } from '../../src/res/fetch_report';
 import { endpoints, webPages, type Endpoint, type IdSource } from './endpoints';
 import { probeFiles, type FileResult } from './files';
@@ -35,8 +36,12 @@ export interface CheckOptions {
   concurrency?: number;
 }
 
-/** What the screen shows for the answer, by the list-screen convention. */
-export type ScreenState = 'content' | 'empty' | 'loader' | 'not checked';
+/**
+ * What the screen shows for the answer, as the app's own fetch attempt decides it: the records, its
+ * empty state for a valid empty answer, or its failure message with Retry. The checker is a fresh
+ * start of the app, so no saved answer stands in.
+ */
+export type ScreenState = 'content' | 'empty' | 'failure' | 'not checked';
 
 export interface EndpointResult {
   key: string;
@@ -184,39 +189,33 @@ async function checkEndpoint(
 ): Promise<Checked> {
   // Each check is a fresh start of the app: no news list is left from an earlier fetch.
   if (endpoint.key === 'news') NewsEventUtil.newsEventList = [];
-  const { result, reports } = watchFetches(() => endpoint.run(id), {
+  // The screens' own attempt, inside a watch that gives it the checker's transport.
+  const { result, reports } = watchFetches(() => attemptFetch(() => endpoint.run(id)), {
     request: (url) => transport.fetch(url),
   });
-  let shown: readonly unknown[] | null = null;
-  try {
-    shown = await result;
-  } catch {
-    // An unguarded operation fails with its request; the report says why.
-  }
-  const report = reports[0];
+  const attempt = await result;
+  const report = reports.at(-1);
   if (report === undefined) throw new Error(`${endpoint.key}: the operation started no fetch`);
-  return {
-    endpoint,
-    result: judgeEndpoint(endpoint, id, report, shown, origin),
-    shown: shown ?? [],
-  };
+  const shown = attempt.ok ? attempt.value : [];
+  const shows: ScreenState = !attempt.ok ? 'failure' : shown.length === 0 ? 'empty' : 'content';
+  return { endpoint, result: judgeEndpoint(endpoint, id, report, shown, shows, origin), shown };
 }
 
 function judgeEndpoint(
   endpoint: Endpoint,
   id: string | null,
   report: FetchReport,
-  shown: readonly unknown[] | null,
+  shown: readonly unknown[],
+  shows: ScreenState,
   origin: string,
 ): EndpointResult {
   const response = report.response;
   const contentType = response?.headers.get('content-type') ?? null;
   const findings: Finding[] = [];
   let cause = failureCause(report);
-  const shows: ScreenState = shown === null ? 'loader' : shown.length === 0 ? 'empty' : 'content';
-  if (cause === null && shows === 'empty') {
+  if (cause === null && shows !== 'content') {
     cause = endpoint.single
-      ? `"data" is empty: the screen has no ${endpoint.screen.toLowerCase()} record to show`
+      ? `"data" is empty: there is no record for ${endpoint.screen} to show`
       : `the list is empty ("data": []): the screen shows its empty state`;
   }
   if (cause !== null) findings.push({ level: 'FAIL', text: cause });
@@ -252,7 +251,7 @@ function judgeEndpoint(
     shows,
     cause,
     reversed: report.reversed,
-    order: (shown ?? []).slice(0, orderShown).map((r) => endpoint.label(r)),
+    order: shown.slice(0, orderShown).map((r) => endpoint.label(r)),
     files: [],
   };
 }

@@ -165,6 +165,16 @@ describe('each fault: the right endpoint, the right cause, exit 1', () => {
     expect(result.cause).toBe(result.reason);
   });
 
+  it.each([
+    ['the sample answer', null, 'content'],
+    ['a valid empty answer', { kind: 'emptyData' }, 'empty'],
+    ['an unusable answer', { kind: 'statusAsNumber' }, 'failure'],
+    ['no answer', { kind: 'drop' }, 'failure'],
+  ] as const)('%s: the screen shows %s', async (_name, fault, shows) => {
+    if (fault) ctx.server.setFault(api(APIData.notificationAPI), fault);
+    expect(endpoint(await check(), 'notifications').shows).toBe(shows);
+  });
+
   it('a nested bad value names its place', async () => {
     ctx.server.setFault(api(APIData.ourSyllabusAPI), {
       kind: 'json',

@@ -82,7 +82,7 @@ function endpointDetails(r: EndpointResult): string {
 }
 
 function screenLine(r: EndpointResult): string {
-  if (r.shows === 'loader') return 'the screen never gets a result';
+  if (r.shows === 'failure') return 'the screen shows its failure message with Retry';
   if (r.shows === 'empty') return 'the screen shows its empty state';
   const names = r.order.map((n) => (n === null ? 'null' : quote(n, 30))).join(', ');
   const order = r.reversed ? 'the last record of the answer first' : "the answer's order";
