@@ -16,6 +16,7 @@ const iconColor = 'var(--app-appbar-action)';
 
 async function fetchCopy(url: string, onProgress: OnProgress) {
   preloadPdfViewer();
+  onProgress(0, -1); // a retry starts again from nothing
   try {
     const file = await createFileOfPdfUrl(url, onProgress);
     noteKeptCopy(file, url);

@@ -41,7 +41,8 @@ export function useDownloadProgress(): [
 }
 
 export function DownloadProgress({ progress }: { progress: Progress | null }) {
-  if (progress === null) return null;
+  // Before the first bytes the loader alone says that something is happening.
+  if (progress === null || progress.received === 0) return null;
   const known = progress.total > 0;
   const fraction = known ? Math.min(1, progress.received / progress.total) : 0;
   return (
