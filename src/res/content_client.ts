@@ -6,6 +6,7 @@ import { decodeBody } from './body_text';
 import { debugLog } from './debug_log';
 import { joinWatch } from './fetch_report';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
+import { nextTask } from './next_task';
 
 export interface ListFetchOptions<R> {
   /** Endpoint path below the base address. */
@@ -37,6 +38,7 @@ function endpointUrl(path: string, id?: string | null): string {
 }
 
 const fetchFailure = 'Exception I Cat_______';
+const hugeAnswerBytes = 256 * 1024;
 
 // The gate and the records as the fetch reads them, without its logging: how a saved document
 // becomes the operation's result again.
@@ -94,7 +96,11 @@ export async function fetchRecords<R>(
       debugLog('RESPONSE ', text);
       return null;
     }
+    // A huge answer is decoded, read and turned into records in separate tasks, not one long block.
+    const huge = response.body.byteLength > hugeAnswerBytes;
+    if (huge) await nextTask();
     const document = JSON.parse(text) as JsonValue;
+    if (huge) await nextTask();
     step = 'answer';
     if (report) report.document = document;
     options.onDecoded?.(document);
@@ -111,6 +117,7 @@ export async function fetchRecords<R>(
     if (!Array.isArray(root.data)) throw new TypeError('"data" is not an array');
     step = 'record';
     count = root.data.length;
+    if (huge) await nextTask();
     // Build every record before keeping any: one bad record empties the whole result.
     const records = root.data.map((element, at) => {
       index = at;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog, consoleLineLimit, debugLog } from './debug_log';
+import { captureLog, consoleLineLimit, consoleMessageLimit, debugLog } from './debug_log';
 
 /** The console gets the lines of one synchronous run once it is over. */
 const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -40,5 +40,20 @@ describe('debugLog', () => {
     expect(shown.startsWith('Data xxx')).toBe(true);
     expect(shown.endsWith(`… (${value.length + 5} characters)`)).toBe(true);
     expect(shown.length).toBeLessThan(consoleLineLimit + 40);
+  });
+
+  it('counts the lines of a huge run that the console message has no room for', async () => {
+    const console = vi.spyOn(globalThis.console, 'debug').mockImplementation(() => undefined);
+    const log = captureLog();
+    const line = 'y'.repeat(999);
+    const count = (consoleMessageLimit / 1000) * 3;
+    for (let i = 0; i < count; i++) debugLog('L', line);
+    log.stop();
+    expect(log.lines).toHaveLength(count);
+    await settled();
+    const message = String(console.mock.calls[0]?.[0]);
+    expect(message.length).toBeLessThan(consoleMessageLimit + 100);
+    const written = message.split('\n');
+    expect(written.at(-1)).toBe(`… (${count - (written.length - 1)} more lines)`);
   });
 });

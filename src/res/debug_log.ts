@@ -30,10 +30,23 @@ export function consoleLine(line: string): string {
 // in order, at the end of the current task's synchronous work: one hand-over instead of thousands.
 let pending: string[] = [];
 
+// What one message may carry; the lines after that are counted, not written.
+export const consoleMessageLimit = 100_000;
+
 function flush(): void {
   const lines = pending;
   pending = [];
-  console.debug(lines.join('\n'));
+  let size = 0;
+  let shown = 0;
+  while (shown < lines.length && size + (lines[shown]?.length ?? 0) <= consoleMessageLimit) {
+    size += (lines[shown]?.length ?? 0) + 1;
+    shown++;
+  }
+  // A single line over the limit was already cut to its start: it goes out as it is.
+  if (shown === 0) shown = 1;
+  const rest = lines.length - shown;
+  const text = lines.slice(0, shown).join('\n');
+  console.debug(rest > 0 ? `${text}\n… (${rest} more lines)` : text);
 }
 
 export function debugLog(label: string, value: unknown = ''): void {
