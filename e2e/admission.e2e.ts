@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { SampleServer } from '../server/sample_server.ts';
-import { expect, openDashboard, openMenuEntry, snackBar, test } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openMenuEntry,
+  snackBar,
+  test,
+  waitPastSnackBars,
+} from './fixtures';
 
 const FORM = '/app/assets/API/admission_form.php';
 
@@ -64,6 +71,10 @@ test.describe('admission enquiry', () => {
     await expect(button(page)).toHaveText('Enquiry', { timeout: 3_000 });
     expect(posts(sample)).toHaveLength(0);
     await expectTexts(page, { ...typed, message: '' });
+    // Past the reset and the bar's end, the form is still there and the button answers a tap.
+    await waitPastSnackBars(page);
+    await button(page).tap();
+    await expectSnackBar(page, 'All fields are mandatory!', '#f44336');
   });
 
   test('sends the text exactly as typed, a lone space as "+", and clears the form on success', async ({
