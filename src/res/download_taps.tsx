@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { openFile } from '../platform/file_opener';
 import { setNotificationTapHandler } from '../platform/local_notifications';
 import { debugLog, logText } from './debug_log';
+import './app_dialog.css';
 
 export const tapTexts = {
   dialogTitle: 'Error',
@@ -51,6 +52,7 @@ export function DownloadTapHost() {
   return (
     <IonAlert
       isOpen={dialog !== null}
+      cssClass="app-dialog"
       header={tapTexts.dialogTitle}
       message={dialog ?? ''}
       backdropDismiss

@@ -9,11 +9,10 @@ import {
   newspaper,
   notificationsCircle,
   school,
-  shield,
-  shieldCheckmark,
 } from 'ionicons/icons';
 import type { ComponentType } from 'react';
 import type { FaIcon } from '../../res/fa_glyph';
+import type { ShieldMark } from '../widget/menu_glyph';
 import { Pages } from '../../pages';
 
 export enum DrawerIndex {
@@ -31,8 +30,12 @@ export enum DrawerIndex {
   Privacy = 'Privacy',
 }
 
-/** An ionicons glyph (an SVG data address) or a Font Awesome one. */
-export type DrawerIcon = { ionicon: string } | { fontAwesome: FaIcon };
+/**
+ * An ionicons glyph (an SVG data address), a Font Awesome one, or one composed where neither set
+ * has the meaning: an ionicons glyph in a circle, or a shield with a mark.
+ */
+export type DrawerIcon =
+  { ionicon: string } | { fontAwesome: FaIcon } | { circled: string } | { shieldMark: ShieldMark };
 
 export interface DrawerList {
   labelName: string;
@@ -67,7 +70,7 @@ export const drawerList: readonly DrawerList[] = [
   },
   {
     labelName: 'Study Material',
-    icon: ion(book),
+    icon: { circled: book },
     index: DrawerIndex.StudyMaterial,
     page: Pages.StudyMaterialPage,
   },
@@ -95,16 +98,21 @@ export const drawerList: readonly DrawerList[] = [
     index: DrawerIndex.Admissions,
     page: Pages.AdmissionPage,
   },
-  { labelName: 'Support', icon: ion(call), index: DrawerIndex.Support, page: Pages.SupportPage },
+  {
+    labelName: 'Support',
+    icon: { circled: call },
+    index: DrawerIndex.Support,
+    page: Pages.SupportPage,
+  },
   {
     labelName: 'Terms & Conditions',
-    icon: ion(shield),
+    icon: { shieldMark: 'exclamation' },
     index: DrawerIndex.Terms,
     page: Pages.TermsConditions,
   },
   {
     labelName: 'Privacy Policy',
-    icon: ion(shieldCheckmark),
+    icon: { shieldMark: 'lock' },
     index: DrawerIndex.Privacy,
     page: Pages.PrivacyPolicy,
   },

@@ -1,6 +1,7 @@
 import { FaGlyph } from '../../res/fa_glyph';
 import { IonIcon } from '@ionic/react';
-import type { DrawerList } from '../drawer/drawer_list';
+import type { DrawerIcon, DrawerList } from '../drawer/drawer_list';
+import { CircledGlyph, MarkedShield } from './menu_glyph';
 import { DimButton } from './dim_button';
 
 /** One menu row: icon and label; "Home" carries the highlight bar. */
@@ -17,13 +18,16 @@ export function DrawerEntry({
     <DimButton className="drawer-entry" onClick={onTap}>
       {highlighted && <span className="drawer-entry__highlight" aria-hidden="true" />}
       <span className="drawer-entry__icon" aria-hidden="true">
-        {'ionicon' in entry.icon ? (
-          <IonIcon icon={entry.icon.ionicon} />
-        ) : (
-          <FaGlyph icon={entry.icon.fontAwesome} />
-        )}
+        <EntryGlyph icon={entry.icon} />
       </span>
       <span className="drawer-entry__label">{entry.labelName}</span>
     </DimButton>
   );
+}
+
+function EntryGlyph({ icon }: { icon: DrawerIcon }) {
+  if ('ionicon' in icon) return <IonIcon icon={icon.ionicon} />;
+  if ('fontAwesome' in icon) return <FaGlyph icon={icon.fontAwesome} />;
+  if ('circled' in icon) return <CircledGlyph icon={icon.circled} />;
+  return <MarkedShield mark={icon.shieldMark} />;
 }
