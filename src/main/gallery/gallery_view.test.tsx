@@ -69,8 +69,8 @@ describe('GalleryView', () => {
       .filter((slide) => slide.querySelector('img'))
       .map((slide) => Number(slide.getAttribute('data-swiper-slide-index')))
       .sort((a, b) => a - b);
-    // The one that left, the top card, the two behind it and one more ahead.
-    expect(pictured).toEqual([0, 1, 2, 3, 11]);
+    // The top card, the two behind it and one more ahead.
+    expect(pictured).toEqual([0, 1, 2, 3]);
   });
 
   it.each([[null], ['']])('leaves a card without a file name (%j) empty', async (file) => {

@@ -38,8 +38,9 @@ export function GalleryView() {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const pictures = pending.state === 'done' ? pending.value : noPictures;
   const { slides, onRealIndexChange } = useCarouselWindow(pictures, loopMinimum);
-  // The card leaving, the top card and the two behind it show; one more loads ahead of time.
-  const pictured = useNearSlides(swiper, slides.length, 1, stack.limitProgress + 1);
+  // The top card and the two behind it show; one more loads ahead of time. The card that left is
+  // invisible (it fades out), and it was the top card, so it has its picture already.
+  const pictured = useNearSlides(swiper, slides.length, 0, stack.limitProgress + 1);
   useEffect(() => {
     if (!swiper) return;
     // Inside the page stack the cards only take their places once Swiper measures again.

@@ -1,5 +1,7 @@
+import { act, renderHook } from '@testing-library/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
 import { describe, expect, it } from 'vitest';
-import { slidesNear } from './near_slides';
+import { slidesNear, useNearSlides } from './near_slides';
 
 describe('slidesNear', () => {
   it.each([
@@ -13,4 +15,23 @@ describe('slidesNear', () => {
       expect(slidesNear(active, count, behind, ahead)).toEqual(near);
     },
   );
+});
+
+describe('useNearSlides', () => {
+  it('adds the slides around each new position and keeps those shown before', () => {
+    const handlers: (() => void)[] = [];
+    const swiper = {
+      realIndex: 0,
+      destroyed: false,
+      on: (_: string, handler: () => void) => handlers.push(handler),
+      off: () => undefined,
+    };
+    const { result } = renderHook(() => useNearSlides(swiper as unknown as SwiperClass, 10, 0, 2));
+    expect([...result.current].sort((a, b) => a - b)).toEqual([0, 1, 2]);
+    act(() => {
+      swiper.realIndex = 5;
+      for (const handler of handlers) handler();
+    });
+    expect([...result.current].sort((a, b) => a - b)).toEqual([0, 1, 2, 5, 6, 7]);
+  });
 });
