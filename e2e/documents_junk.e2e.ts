@@ -55,8 +55,10 @@ test.describe('an answer that is not a whole PDF', () => {
       sample.setFault(DOC, fault);
       await openDocument(page);
       await expect.poll(asked).toBeGreaterThan(before);
-      await page.waitForTimeout(500); // a page would render at once from a replaced copy
-      await expect(page.locator('.pdf-page canvas')).toHaveCount(0);
+      // A failed fetch: the copy kept from before stands in, marked as saved.
+      await expect(page.locator('.offline-line')).toBeVisible();
+      await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible();
+      await expect(page.getByText('This file is not a valid PDF document.')).toHaveCount(0);
       expect(await storedCopy(page)).toEqual(good);
     });
 

@@ -146,6 +146,16 @@ async function scrollAll(page: Page, to: 'start' | 'end'): Promise<void> {
   await page.waitForTimeout(200);
 }
 
+/** The status bar's band shows the top page's app bar: its toolbar reaches up to the screen's top. */
+async function expectAppBarUnderStatusBar(page: Page, screen: string): Promise<void> {
+  const painter = await page.evaluate((top) => {
+    const hit = document.elementFromPoint(innerWidth / 2, top / 2);
+    const toolbar = hit?.closest('ion-header')?.querySelector('ion-toolbar');
+    return toolbar ? Math.round(toolbar.getBoundingClientRect().top) : null;
+  }, inset.top);
+  expect(painter, `${screen}: the app bar's top edge behind the status bar`).toBe(0);
+}
+
 async function expectClearOfInsets(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(400); // transitions end
   await scrollAll(page, 'start');
@@ -180,6 +190,7 @@ test.describe('with the system bars over the app', () => {
     await page.getByRole('button', { name: 'Skip >>' }).tap();
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
     await expectClearOfInsets(page, 'dashboard');
+    await expectAppBarUnderStatusBar(page, 'dashboard');
     await page.getByRole('button', { name: 'Open menu' }).tap();
     const menu = page.locator('ion-menu');
     await expect
@@ -195,6 +206,7 @@ test.describe('with the system bars over the app', () => {
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
       await page.waitForTimeout(1200); // the content arrives
       await expectClearOfInsets(page, screen);
+      await expectAppBarUnderStatusBar(page, screen);
     });
   }
 
@@ -226,6 +238,7 @@ test.describe('with the system bars over the app', () => {
     await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
     await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
     await expectClearOfInsets(page, 'PDF viewer');
+    await expectAppBarUnderStatusBar(page, 'PDF viewer');
   });
 
   test('the news sheet and the full-screen picture keep clear of both insets', async ({ page }) => {
