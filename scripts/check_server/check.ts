@@ -62,7 +62,7 @@ export interface EndpointResult {
   gateOpen: boolean | null;
   /** Records the app accepted from the answer (null when it accepted none: the list is dropped). */
   records: number | null;
-  /** Whether the app could use the answer at all (an empty list is usable). */
+  /** Whether the app could use the answer (a valid empty list is usable; the screen says which). */
   usable: boolean;
   shows: ScreenState;
   /** Why the screen would have nothing to show; null when it has content. */
@@ -247,7 +247,7 @@ function judgeEndpoint(
     gateOpen:
       report.document === undefined ? null : failure?.step !== 'gate' && failure?.step !== 'answer',
     records: report.records,
-    usable: failure === null,
+    usable: shows !== 'failure',
     shows,
     cause,
     reversed: report.reversed,
