@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openDashboard, openMenuEntry, pageSettled, test } from './fixtures';
 
 const pages = [
   { label: 'About Us', path: '/app/assets/pages/about_us.php', scripts: true },
@@ -10,7 +10,7 @@ const pages = [
 async function open(page: Page, label: string): Promise<FrameLocator> {
   await openDashboard(page);
   await openMenuEntry(page, label);
-  await expect(page.locator('ion-title', { hasText: label })).toBeVisible();
+  await pageSettled(page, label);
   return page.frameLocator(`iframe[title="${label}"]`);
 }
 
