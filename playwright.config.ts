@@ -20,6 +20,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     trace: 'off',
+    // The app's service worker would answer requests that tests route or fault; the offline tests
+    // allow it in their own files.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: [

@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, checkBaseUrl } from './scripts/build_checks.ts';
 import { precompress } from './scripts/precompress.ts';
+import { serviceWorker } from './scripts/service_worker.ts';
 import { splashHtml } from './scripts/splash_html.ts';
 
 // Ionic's packages declare no side-effect flag, so without this every component stays in the bundle.
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => {
   const baseUrl = env.VITE_BASE_URL ?? '';
   if (mode === 'production') checkBaseUrl(baseUrl);
   return {
-    plugins: [react(), securityPolicy(baseUrl), ...splashHtml(), precompress()],
+    plugins: [react(), securityPolicy(baseUrl), ...splashHtml(), precompress(), serviceWorker()],
     base: './',
     build: {
       target: 'es2022',

@@ -8,6 +8,7 @@ import { MainPage } from './main/main_page';
 import { NavigationStack } from './navigation';
 import { DownloadTapHost } from './res/download_taps';
 import { SnackBarHost } from './res/global_data';
+import { registerServiceWorker } from './platform/service_worker';
 import { startRecovery } from './res/recovery';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -22,6 +23,7 @@ export function AppShell({ onShown }: { onShown: () => void }) {
   useEffect(() => void preloadLikelyPages(), []);
   // Failed fetches try again when the connection comes back: one listener for the whole app.
   useEffect(() => startRecovery(), []);
+  useEffect(registerServiceWorker, []);
   return (
     <div className="app-shell" onAnimationEnd={(e) => e.target === e.currentTarget && onShown()}>
       <IonApp>

@@ -1,0 +1,174 @@
+// The browser app offline after a first visit: its service worker starts it and opens its pages,
+// saved answers stand in with the offline line, and the connection's return is noticed.
+import type { Page } from '@playwright/test';
+import { api, requestsTo, screens } from './fetching_screens';
+import { expect, openDashboard, test } from './fixtures';
+import { pullDown } from './pull_gesture';
+
+test.use({ serviceWorkers: 'allow' });
+
+const offlineLine = (page: Page) =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByText(/^Offline — showing what was saved on \w{3} \d{1,2}, \d{4}, \d{1,2}:\d{2}/);
+
+/** Waits until the service worker has precached the app and controls the page. */
+async function appInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** Waits until the answers of these endpoints are saved on the device. */
+async function saved(page: Page, paths: readonly string[]): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (wanted) =>
+          new Promise<boolean>((resolve) => {
+            const request = indexedDB.open('saved-content', 1);
+            request.onerror = () => resolve(false);
+            request.onsuccess = () => {
+              const db = request.result;
+              const keys = db.transaction('meta').objectStore('meta').getAllKeys();
+              keys.onsuccess = () => {
+                const have = keys.result.map(String);
+                db.close();
+                resolve(wanted.every((p) => have.some((k) => k.includes(p.slice(4)))));
+              };
+              keys.onerror = () => resolve(false);
+            };
+          }),
+        paths,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Goes offline; the next opening of the app (a fresh load of its address) starts it anew. */
+async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+}
+
+test.describe('offline after a first visit', () => {
+  test('a reload starts the app; the dashboard shows its saved carousels, marked', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    await expect(page.locator('.gallery-view .swiper-slide').first()).toBeVisible();
+    await appInstalled(page);
+    await saved(page, [api.news, api.facilities]);
+    await goOffline(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip >>' }).tap();
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    await expect(page.locator('.gallery-view .swiper-slide').first()).toBeVisible();
+    await expect(page.getByText(/^Offline — showing what was saved on /)).toHaveCount(2);
+    // The line can be put away.
+    await page.getByRole('button', { name: 'Dismiss' }).first().tap();
+    await expect(page.getByText(/^Offline — showing what was saved on /)).toHaveCount(1);
+  });
+
+  const listScreens = screens.filter((s) => s.list);
+  for (const screen of listScreens) {
+    test(`${screen.name}: the saved content with the offline line`, async ({ page }) => {
+      await screen.open(page);
+      await expect(screen.content(page)).toBeVisible({ timeout: 10_000 });
+      await appInstalled(page);
+      await saved(page, [screen.path]);
+      await goOffline(page);
+      await screen.open(page);
+      await expect(screen.content(page)).toBeVisible({ timeout: 10_000 });
+      await expect(offlineLine(page).first()).toBeVisible();
+    });
+  }
+
+  test('a syllabus document opened before opens again, marked as saved', async ({ page }) => {
+    await openDashboard(page);
+    await appInstalled(page);
+    const syllabus = screens.find((s) => s.name === 'syllabus documents');
+    if (!syllabus) throw new Error('no syllabus screen');
+    await syllabus.open(page);
+    await page.locator('.syllabus-file').first().tap();
+    await expect(page.locator('.pdf-page canvas').first()).toBeVisible({ timeout: 15_000 });
+    await saved(page, [api.syllabus]);
+    await goOffline(page);
+    await syllabus.open(page);
+    await page.locator('.syllabus-file').first().tap();
+    await expect(page.locator('.pdf-page canvas').first()).toBeVisible({ timeout: 15_000 });
+    await expect(offlineLine(page).first()).toBeVisible();
+  });
+
+  test('back online, the screen fetches by itself, and a pull replaces it with one request', async ({
+    page,
+    sample,
+  }) => {
+    const notifications = screens.find((s) => s.name === 'notifications');
+    if (!notifications) throw new Error('no notifications screen');
+    await notifications.open(page);
+    await expect(notifications.content(page)).toBeVisible();
+    await appInstalled(page);
+    await saved(page, [api.notifications]);
+    await goOffline(page);
+    await notifications.open(page);
+    await expect(offlineLine(page).first()).toBeVisible();
+
+    sample.clearRequests();
+    await page.context().setOffline(false);
+    await expect(offlineLine(page)).toHaveCount(0);
+    expect(requestsTo(sample, api.notifications)).toBe(1);
+
+    sample.setFault(api.notifications, {
+      kind: 'json',
+      body: { status: '200', data: [{ id: '9', tittle: 'Fresh', message: 'm', created_at: 'c' }] },
+    });
+    sample.clearRequests();
+    await pullDown(page);
+    await expect(page.getByText('Fresh', { exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(requestsTo(sample, api.notifications)).toBe(1);
+  });
+
+  test('a page never visited opens offline: its failure with Retry, never the chunk loader', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await appInstalled(page);
+    await goOffline(page);
+    const courses = screens.find((s) => s.name === 'courses');
+    if (!courses) throw new Error('no courses screen');
+    await courses.open(page);
+    await expect(page.getByText("Couldn't load the courses. Check your connection.")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+});
+
+test.describe('the connection comes back', () => {
+  test('empty carousels after a failed start fill themselves, without a tap', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(api.news, { kind: 'drop' });
+    sample.setFault(api.facilities, { kind: 'drop' });
+    await openDashboard(page);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(2);
+    sample.clearFaults();
+    sample.clearRequests();
+    // What the browser says when the connection returns (toggling the emulated network here
+    // would also fail the pages' code that loads in idle time, which is another test's concern).
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    await expect(page.locator('.gallery-view .swiper-slide').first()).toBeVisible();
+    expect([requestsTo(sample, api.news), requestsTo(sample, api.facilities)]).toEqual([1, 1]);
+    // Past the carousels' interval the dashboard still answers a tap.
+    await page.waitForTimeout(3500);
+    await page.locator('.banner-view .swiper-slide-active').tap();
+    await expect(page.locator('ion-modal')).toBeVisible();
+  });
+});

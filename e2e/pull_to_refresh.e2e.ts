@@ -1,0 +1,98 @@
+import { api, requestsTo, screens } from './fetching_screens';
+import { expect, openDashboard, snackBar, test } from './fixtures';
+import { pullDown } from './pull_gesture';
+
+const notices = (...titles: string[]) => ({
+  kind: 'json' as const,
+  body: {
+    status: '200',
+    data: titles.map((t, i) => ({ id: String(i + 1), tittle: t, message: 'm', created_at: 'c' })),
+  },
+});
+
+const top = (page: import('@playwright/test').Page) =>
+  page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+test.describe('pull to refresh', () => {
+  for (const screen of screens.filter((s) => s.list)) {
+    test(`${screen.name}: one request per pull, the content stays`, async ({ page, sample }) => {
+      await screen.open(page);
+      await expect(screen.content(page)).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      sample.clearRequests();
+      await pullDown(page);
+      await expect.poll(() => requestsTo(sample, screen.path)).toBe(1);
+      await expect(screen.content(page)).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(requestsTo(sample, screen.path)).toBe(1);
+    });
+  }
+
+  test('a usable answer replaces the list', async ({ page, sample }) => {
+    const notifications = screens.find((s) => s.name === 'notifications');
+    if (!notifications) throw new Error('no notifications screen');
+    sample.setFault(api.notifications, notices('First notice'));
+    await notifications.open(page);
+    await expect(top(page).getByText('First notice')).toBeVisible();
+    sample.setFault(api.notifications, notices('Fresh notice', 'Second fresh one'));
+    await pullDown(page);
+    await expect(top(page).getByText('Fresh notice')).toBeVisible();
+    await expect(top(page).getByText('First notice')).toHaveCount(0);
+  });
+
+  for (const [name, fault, message] of [
+    [
+      'offline',
+      { kind: 'drop' } as const,
+      "Couldn't refresh the notifications. Check your connection.",
+    ],
+    [
+      'an unusable answer',
+      { kind: 'status', status: 500 } as const,
+      "Couldn't refresh the notifications: the server's answer could not be read.",
+    ],
+  ] as const) {
+    test(`${name}: the list stays as it was and a snack bar says so`, async ({ page, sample }) => {
+      const notifications = screens.find((s) => s.name === 'notifications');
+      if (!notifications) throw new Error('no notifications screen');
+      sample.setFault(api.notifications, notices('Kept notice'));
+      await notifications.open(page);
+      await expect(top(page).getByText('Kept notice')).toBeVisible();
+      sample.setFault(api.notifications, fault);
+      await pullDown(page);
+      await expect(snackBar(page)).toContainText(message);
+      await expect(top(page).getByText('Kept notice')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      // Past the snack bar's three seconds the list still answers a tap.
+      await page.waitForTimeout(3500);
+      await top(page).getByText('Kept notice').tap();
+      await expect(page.locator('ion-modal')).toBeVisible();
+    });
+  }
+
+  test('the dashboard: one pull fetches each carousel once', async ({ page, sample }) => {
+    await openDashboard(page);
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    await expect(page.locator('.gallery-view .swiper-slide').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    sample.clearRequests();
+    await pullDown(page);
+    await expect.poll(() => requestsTo(sample, api.news)).toBe(1);
+    await expect.poll(() => requestsTo(sample, api.facilities)).toBe(1);
+    await page.waitForTimeout(500);
+    expect([requestsTo(sample, api.news), requestsTo(sample, api.facilities)]).toEqual([1, 1]);
+  });
+
+  test('the dashboard: a failed refresh keeps both carousels and says so', async ({
+    page,
+    sample,
+  }) => {
+    await openDashboard(page);
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    sample.setFault(api.news, { kind: 'drop' });
+    await pullDown(page);
+    await expect(snackBar(page)).toContainText("Couldn't refresh the dashboard.");
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    await expect(page.locator('.gallery-view .swiper-slide').first()).toBeVisible();
+  });
+});

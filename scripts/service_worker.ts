@@ -1,0 +1,48 @@
+// The browser app's service worker (Workbox through vite-plugin-pwa): the built app and every page
+// chunk precached, so a reload offline starts the app and opens any page; pictures from the
+// upload folders kept as a fallback for when the network fails. The content API is left to the
+// network (saved answers live in IndexedDB); framed pages and the test server's controls are never
+// answered with the app.
+import { VitePWA } from 'vite-plugin-pwa';
+import type { PluginOption } from 'vite';
+
+/** Pictures from the server's upload folders, kept for offline use; oldest dropped past this. */
+const keptPictures = 200;
+
+export function serviceWorker(): PluginOption {
+  return VitePWA({
+    // Registered by the app itself (src/platform/service_worker.ts), never in the Android shell.
+    injectRegister: false,
+    // A new release waits until every page of the old one has closed, then serves the next start:
+    // a running app never gets chunks of another release.
+    registerType: 'prompt',
+    // The manifest is public/manifest.webmanifest, linked from index.html.
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,svg,ico,webmanifest,woff2,wasm,json}'],
+      // Precompressed twins are for servers that send them; the worker keeps one copy.
+      globIgnores: ['**/*.gz', '**/*.br'],
+      // pdf.js's worker is over a megabyte and must be there offline too.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/app(\/|$)/, /\/__control(\/|$)/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, url }) =>
+            request.destination === 'image' && url.pathname.includes('/uploads/'),
+          // Online the picture always comes from the server, as before; the copy is for offline.
+          handler: 'NetworkFirst',
+          options: {
+            cacheName: 'pictures',
+            expiration: { maxEntries: keptPictures, purgeOnQuotaError: true },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+    devOptions: { enabled: false },
+  });
+}
