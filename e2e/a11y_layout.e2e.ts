@@ -9,6 +9,11 @@ const designedCuts = [
   '.banner-slide__message',
   '.banner-slide__date',
   '.info-card__message',
+  // The subject name box has a fixed height (it grows with the text size): a name longer than it
+  // holds ends in an ellipsis at every text size.
+  '.subject-card__name',
+  // pdf.js sizes its invisible text layer to the drawn page, not to the reader's text size.
+  '.textLayer',
 ].join(', ');
 
 /**
@@ -99,10 +104,28 @@ async function layoutFaults(page: Page): Promise<{ clipped: Clipped[]; sideways:
         const clips = (v: string) => v === 'hidden' || v === 'clip';
         if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
         if (style.visibility === 'hidden' || !onScreen(el) || hidden(el)) continue;
-        if (el.matches(cuts) || el.closest(cuts)) continue;
+        if (el.matches(cuts)) {
+          // A designed cut still shows its lines: squeezed below them, its text is lost.
+          const lines = parseInt(style.webkitLineClamp, 10) || 1;
+          const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+          if (el.clientHeight + 1 < Math.min(el.scrollHeight, lines * line)) {
+            clipped.push({
+              what: `${describe(el)} squeezed`,
+              text: textOf(el).slice(0, 60),
+              scroll: [el.scrollWidth, el.scrollHeight],
+              client: [el.clientWidth, el.clientHeight],
+            });
+          }
+          continue;
+        }
+        if (el.closest(cuts)) continue;
+        // Text only for screen readers sits in a 1-pixel box on purpose.
+        if (el.clientWidth <= 1 && el.clientHeight <= 1) continue;
         const text = textOf(el);
         if (text === '') continue;
-        const wide = clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+        // A carousel holds its other slides beside the one shown.
+        const carousel = el.classList.contains('swiper-horizontal');
+        const wide = !carousel && clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
         const tall = clips(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
         if (wide || tall) {
           clipped.push({

@@ -7,10 +7,8 @@ import type { SyllabusModel } from '../model/syllabus_model';
 import { SilhouetteIcon } from '../../widget/silhouette_icon';
 import '../../widget/study_material.css';
 
-const nameBoxHeight = 100;
-
 /** As many lines as fit the fixed name box at the current text size; the last one ends in "…". */
-function useLinesThatFit(height: number) {
+function useLinesThatFit() {
   const ref = useRef<HTMLSpanElement>(null);
   const [lines, setLines] = useState(3);
   useLayoutEffect(() => {
@@ -18,7 +16,8 @@ function useLinesThatFit(height: number) {
     if (!element) return;
     const measure = () => {
       const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-      if (Number.isFinite(lineHeight) && lineHeight > 0) {
+      const height = element.parentElement?.clientHeight ?? 0;
+      if (Number.isFinite(lineHeight) && lineHeight > 0 && height > 0) {
         setLines(Math.max(1, Math.floor(height / lineHeight)));
       }
     };
@@ -26,14 +25,15 @@ function useLinesThatFit(height: number) {
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
+    if (element.parentElement) observer.observe(element.parentElement);
     return () => observer.disconnect();
-  }, [height]);
+  }, []);
   return [ref, lines] as const;
 }
 
 export function SyllabusCardWidget({ subject }: { subject: SyllabusModel }) {
   const icon = APIData.baseUrl + APIData.subImagePath + display(subject.subIcon);
-  const [nameRef, lines] = useLinesThatFit(nameBoxHeight);
+  const [nameRef, lines] = useLinesThatFit();
   return (
     <button
       type="button"
@@ -41,7 +41,7 @@ export function SyllabusCardWidget({ subject }: { subject: SyllabusModel }) {
       onClick={() => void push(Pages.DetailsPage, { subject })}
     >
       <SilhouetteIcon src={icon} />
-      <span className="subject-card__name-box" style={{ height: nameBoxHeight }}>
+      <span className="subject-card__name-box">
         <span
           ref={nameRef}
           className="subject-card__name"
