@@ -176,7 +176,7 @@ export function NavigationStack<P extends object>({
     window.addEventListener('popstate', onPopState);
     document.addEventListener('ionBackButton', onBackButton);
     const releaseBackButton = routeBackButtonThroughIonic();
-    const releaseFocus = nav ? trackPageFocus(nav) : () => undefined;
+    const releaseFocus = nav ? trackPageFocus(nav, () => canGoBack() && pop()) : () => undefined;
     return () => {
       releaseFocus();
       releaseBackButton();

@@ -12,11 +12,29 @@ export function documentTitleFor(heading: string): string {
 /** The class every page heading carries; it takes focus from script only (tabindex -1). */
 export const pageHeadingClass = 'page-heading';
 
+/** The element, or the host of the shadow root it sits in, up to the document. */
+function* selfAndHosts(el: Element): Generator<Element> {
+  let at: Element | null = el;
+  while (at) {
+    yield at;
+    const root = at.getRootNode();
+    at = root instanceof ShadowRoot ? root.host : null;
+  }
+}
+
 /** Whether a person can see the element and reach it: connected, laid out and not made inert. */
 export function isReachable(el: Element | null): boolean {
   if (!(el instanceof HTMLElement) || !el.isConnected) return false;
   if (el.getClientRects().length === 0) return false;
-  return el.closest('[inert], [aria-hidden="true"], ion-menu:not(.show-menu)') === null;
+  const hidden = '[inert], [aria-hidden="true"], ion-menu:not(.show-menu)';
+  for (const at of selfAndHosts(el)) if (at.closest(hidden) !== null) return false;
+  return true;
+}
+
+/** Whether the element sits inside the container, across shadow roots. */
+function within(container: Element, el: Element): boolean {
+  for (const at of selfAndHosts(el)) if (container.contains(at)) return true;
+  return false;
 }
 
 function focusQuietly(el: HTMLElement): void {
@@ -27,10 +45,6 @@ function focusQuietly(el: HTMLElement): void {
 function activeElement(): HTMLElement | null {
   let active = document.activeElement;
   while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  // A control inside a shadow root is reached through its host.
-  if (active && active.getRootNode() instanceof ShadowRoot) {
-    active = (active.getRootNode() as ShadowRoot).host;
-  }
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
@@ -75,8 +89,36 @@ function pageCount(nav: HTMLElement): number {
 /** Where focus returns when the side menu closes, or when a page opened from it closes. */
 let menuOpener: HTMLElement | null = null;
 
-/** Follows the navigation stack for focus and the document's title. Returns the function that stops. */
-export function trackPageFocus(nav: HTMLElement): () => void {
+const openOverlay = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
+function isEditable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.matches('input, textarea, select'))
+  );
+}
+
+/**
+ * Escape, the keyboard's way back: an open sheet or dialog is Ionic's to close, then an open side
+ * menu closes, then the top page. A text field keeps Escape for itself.
+ */
+function onEscape(back: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || isEditable(event.target)) return;
+    if (document.querySelector(openOverlay)) return;
+    const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+    if (menu) void menu.close();
+    else back();
+  };
+}
+
+/**
+ * Follows the navigation stack for focus and the document's title, and takes Escape as back.
+ * Returns the function that stops.
+ */
+export function trackPageFocus(nav: HTMLElement, back: () => void): () => void {
   const openers: (HTMLElement | null)[] = [];
   let pending: HTMLElement | null = null;
   let known = 0;
@@ -88,13 +130,18 @@ export function trackPageFocus(nav: HTMLElement): () => void {
       document.title = documentTitleFor(heading.textContent?.trim() ?? '');
       // Someone who has already moved on inside the new page keeps their place.
       const active = activeElement();
-      if (giveFocus && (active === null || !page.contains(active))) focusQuietly(heading);
+      if (giveFocus && (active === null || !within(page, active))) focusQuietly(heading);
     });
   };
 
   const onWillChange = (event: Event) => {
     if (event.target !== nav) return;
     pending = activeElement();
+    // A page opened from the side menu, which closes as it comes: its opener is the menu's.
+    const menuShown = document.querySelector('ion-menu.show-menu') !== null;
+    const inMenu =
+      pending !== null && [...selfAndHosts(pending)].some((at) => at.closest('ion-menu'));
+    if (menuShown && (pending === null || inMenu)) pending = menuOpener;
   };
 
   const onDidChange = (event: Event) => {
@@ -109,7 +156,8 @@ export function trackPageFocus(nav: HTMLElement): () => void {
       let back: HTMLElement | null = null;
       // One opener per page above the first; a jump back several pages ends at the lowest one.
       while (openers.length > Math.max(count - 1, 0)) back = openers.pop() ?? null;
-      if (back && !isReachable(back) && back.closest('ion-menu')) back = menuOpener;
+      const inMenu = back !== null && [...selfAndHosts(back)].some((at) => at.closest('ion-menu'));
+      if (back && !isReachable(back) && inMenu) back = menuOpener;
       if (back && isReachable(back)) {
         cancelWait();
         focusQuietly(back);
@@ -119,6 +167,8 @@ export function trackPageFocus(nav: HTMLElement): () => void {
     known = count;
   };
 
+  const escape = onEscape(back);
+  document.addEventListener('keydown', escape);
   nav.addEventListener('ionNavWillChange', onWillChange);
   nav.addEventListener('ionNavDidChange', onDidChange);
   // The first page may already stand when tracking starts.
@@ -129,35 +179,51 @@ export function trackPageFocus(nav: HTMLElement): () => void {
   }
   return () => {
     cancelWait();
+    document.removeEventListener('keydown', escape);
     nav.removeEventListener('ionNavWillChange', onWillChange);
     nav.removeEventListener('ionNavDidChange', onDidChange);
   };
 }
 
 /**
- * Escape closes the side menu, and a closed menu hands focus back to whoever opened it, unless a page
- * opened from it has taken focus already.
+ * A closed side menu hands focus back to whoever opened it, unless a page opened from it has taken
+ * focus already.
  */
 export function trackMenuFocus(menu: HTMLIonMenuElement): () => void {
+  // Ionic takes focus off the button before the menu reports its opening: remember it earlier.
+  let lastOutside: HTMLElement | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.composedPath()[0];
+    if (target instanceof HTMLElement && !within(menu, target)) lastOutside = target;
+  };
   const onWillOpen = () => {
-    menuOpener = activeElement();
+    menuOpener = activeElement() ?? lastOutside;
+  };
+  // Ionic may move focus itself while the menu closes: judge by where it was when closing began.
+  let hadFocus = false;
+  const onWillClose = () => {
+    const active = activeElement();
+    hadFocus = active === null || within(menu, active);
   };
   const onDidClose = () => {
     const active = activeElement();
-    if (active && !menu.contains(active)) return;
-    if (menuOpener && isReachable(menuOpener)) focusQuietly(menuOpener);
+    const pageTookIt = active !== null && !within(menu, active) && active.closest('.page-heading');
+    if (!hadFocus || pageTookIt) return;
+    // Ionic gives the dashboard back to assistive technology just after this event.
+    setTimeout(() => {
+      const now = activeElement();
+      if (now !== null && !within(menu, now)) return;
+      if (menuOpener && isReachable(menuOpener)) focusQuietly(menuOpener);
+    }, 0);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    void menu.close();
-  };
+  document.addEventListener('focusin', onFocusIn, true);
   menu.addEventListener('ionWillOpen', onWillOpen);
+  menu.addEventListener('ionWillClose', onWillClose);
   menu.addEventListener('ionDidClose', onDidClose);
-  menu.addEventListener('keydown', onKeyDown);
   return () => {
+    document.removeEventListener('focusin', onFocusIn, true);
     menu.removeEventListener('ionWillOpen', onWillOpen);
+    menu.removeEventListener('ionWillClose', onWillClose);
     menu.removeEventListener('ionDidClose', onDidClose);
-    menu.removeEventListener('keydown', onKeyDown);
   };
 }
