@@ -177,3 +177,72 @@ test.describe('at 320 px width', () => {
     });
   }
 });
+
+/** Controls whose hit area is under 48 × 48 CSS px: a tap 23 px from the centre misses them. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const controls = 'button, a[href], input, textarea, [role="button"], [tabindex="0"]';
+    // Links inside a drawn document page are the document's own.
+    const skip = '.annotationLayer, [inert], [aria-hidden="true"], .ion-page-hidden';
+    const hostOf = (el: Element) => {
+      const root = el.getRootNode();
+      return root instanceof ShadowRoot ? root.host : el;
+    };
+    const hits = (target: Element, x: number, y: number) => {
+      let at: Element | null = document.elementFromPoint(x, y);
+      while (at?.shadowRoot) {
+        const inner: Element | null = at.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === at) break;
+        at = inner;
+      }
+      // Up through parents and shadow hosts: a hit on anything inside the control counts.
+      for (let el: Element | null = at; el;) {
+        if (el === target || el === hostOf(target)) return true;
+        const up: Element | null = el.parentElement ?? (hostOf(el) === el ? null : hostOf(el));
+        el = up;
+      }
+      return false;
+    };
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll(controls)) {
+        const host = hostOf(el);
+        if (el.closest(skip) || host.closest(skip)) continue;
+        const r = el.getBoundingClientRect();
+        if (
+          r.width === 0 ||
+          r.top < 0 ||
+          r.bottom > innerHeight ||
+          r.left < 0 ||
+          r.right > innerWidth
+        )
+          continue;
+        if (r.width >= 48 && r.height >= 48) continue;
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        const reach = [
+          [cx, cy - 23],
+          [cx, cy + 23],
+          [cx - 23, cy],
+          [cx + 23, cy],
+        ].every(([x, y]) => hits(el, x ?? 0, y ?? 0));
+        if (!reach) {
+          out.push(
+            `${host.tagName.toLowerCase()}.${[...host.classList].slice(0, 2).join('.')} ${Math.round(r.width)}×${Math.round(r.height)}`,
+          );
+        }
+      }
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) visit(el.shadowRoot);
+    };
+    visit(document);
+    return [...new Set(out)];
+  });
+}
+
+test.describe('touch targets', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+});

@@ -8,6 +8,7 @@ import { promptPushPermission, setUpPush } from './platform/push';
 import { debugLog } from './res/debug_log';
 import { AppState } from './theme/app_state';
 import './theme/global.css';
+import './theme/touch_targets.css';
 
 async function main(): Promise<void> {
   void lockOrientation('portrait');
