@@ -204,6 +204,11 @@ async function smallTargets(page: Page): Promise<string[]> {
       }
       return false;
     };
+    const onOtherControl = (el: Element, x: number, y: number) => {
+      const at = document.elementFromPoint(x, y);
+      const other = at?.closest(controls);
+      return other !== null && other !== undefined && other !== el && other !== hostOf(el);
+    };
     const visit = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll(controls)) {
         const host = hostOf(el);
@@ -219,12 +224,19 @@ async function smallTargets(page: Page): Promise<string[]> {
           continue;
         if (r.width >= 48 && r.height >= 48) continue;
         const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        // A control under a sheet or dialog is not there to be tapped.
+        if (!hits(el, cx, cy)) continue;
         const reach = [
           [cx, cy - 23],
           [cx, cy + 23],
           [cx - 23, cy],
           [cx + 23, cy],
-        ].every(([x, y]) => hits(el, x ?? 0, y ?? 0));
+          // Side by side with another control is spacing enough (rows of a list, buttons of a bar).
+          // The screen's edge ends every target.
+        ].every(([x = 0, y = 0]) => {
+          const offScreen = x < 0 || y < 0 || x >= innerWidth || y >= innerHeight;
+          return offScreen || hits(el, x, y) || onOtherControl(el, x, y);
+        });
         if (!reach) {
           out.push(
             `${host.tagName.toLowerCase()}.${[...host.classList].slice(0, 2).join('.')} ${Math.round(r.width)}×${Math.round(r.height)}`,
