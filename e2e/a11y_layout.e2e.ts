@@ -125,8 +125,9 @@ async function layoutFaults(page: Page): Promise<{ clipped: Clipped[]; sideways:
         if (text === '') continue;
         // A carousel holds its other slides beside the one shown.
         const carousel = el.classList.contains('swiper-horizontal');
-        const wide = !carousel && clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
-        const tall = clips(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+        // Two pixels of slack: rounding, and a control's widened hit area inside its own clip.
+        const wide = !carousel && clips(style.overflowX) && el.scrollWidth > el.clientWidth + 2;
+        const tall = clips(style.overflowY) && el.scrollHeight > el.clientHeight + 2;
         if (wide || tall) {
           clipped.push({
             what: describe(el),
