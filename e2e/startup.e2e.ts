@@ -23,7 +23,10 @@ test.describe('start-up', () => {
       .getAttribute('content');
     expect(csp).toContain("script-src 'self'");
     expect(csp).toContain("object-src 'none'");
-    expect(debugLines.some((l) => l.startsWith('Push ') && l.includes('inert'))).toBe(true);
+    // The splash is in the page itself, so the app's start may still be under way here.
+    await expect
+      .poll(() => debugLines.some((l) => l.startsWith('Push ') && l.includes('inert')))
+      .toBe(true);
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible({
       timeout: 8000,
     });
