@@ -194,7 +194,8 @@ test.describe('download button', () => {
     sample,
   }) => {
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    // Lines logged in one task reach the console as one message, a line each.
+    page.on('console', (message) => lines.push(...message.text().split('\n')));
     await openViewer(page);
     sample.setFault(DOC, { kind: 'noLength' }, { once: true });
     const download = page.waitForEvent('download');
