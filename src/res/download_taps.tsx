@@ -44,19 +44,23 @@ export async function onSelectNotification(
 
 /** Mounted once beside the navigation stack: takes every notification tap. */
 export function DownloadTapHost() {
-  const [dialog, setDialog] = useState<string | null>(null);
+  // The text outlives the closing, so the dialog does not go blank while it fades out.
+  const [dialog, setDialog] = useState({ text: '', open: false });
   useEffect(
-    () => setNotificationTapHandler((payload) => void onSelectNotification(payload, setDialog)),
+    () =>
+      setNotificationTapHandler(
+        (payload) => void onSelectNotification(payload, (text) => setDialog({ text, open: true })),
+      ),
     [],
   );
   return (
     <IonAlert
-      isOpen={dialog !== null}
+      isOpen={dialog.open}
       cssClass="app-dialog"
       header={tapTexts.dialogTitle}
-      message={dialog ?? ''}
+      message={dialog.text}
       backdropDismiss
-      onDidDismiss={() => setDialog(null)}
+      onDidDismiss={() => setDialog((shown) => ({ ...shown, open: false }))}
     />
   );
 }
