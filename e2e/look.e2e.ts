@@ -62,12 +62,17 @@ test.describe('app bar colours', () => {
   test('the bell glyph is 28 across', async ({ page }) => {
     await openIn(page, 'light');
     const glyph = page.locator('.my-notification-button ion-icon').first();
-    const box = await glyph.evaluate((icon) => {
-      const svg = icon.shadowRoot?.querySelector('svg') ?? icon;
-      const { width, height } = svg.getBoundingClientRect();
-      return { width, height };
-    });
-    expect(box).toEqual({ width: 28, height: 28 });
+    // Polled: the glyph's own SVG arrives a moment after the icon element.
+    await expect
+      .poll(() =>
+        glyph.evaluate((icon) => {
+          const svg = icon.shadowRoot?.querySelector('svg');
+          if (!svg) return null;
+          const { width, height } = svg.getBoundingClientRect();
+          return { width, height };
+        }),
+      )
+      .toEqual({ width: 28, height: 28 });
   });
 });
 
