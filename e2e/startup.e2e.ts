@@ -12,8 +12,7 @@ test.describe('start-up', () => {
     });
     const debugLines: string[] = [];
     page.on('console', (m) => {
-      // Lines logged together reach the console as one message.
-      if (m.type() === 'debug') debugLines.push(...m.text().split('\n'));
+      if (m.type() === 'debug') debugLines.push(m.text());
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();

@@ -1,59 +1,46 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog, consoleLineLimit, consoleMessageLimit, debugLog } from './debug_log';
+import { captureLog, consoleLineLimit, consoleRunLines, debugLog } from './debug_log';
 
-/** The console gets the lines of one synchronous run once it is over. */
+/** The closing line of a run comes once its synchronous work is over. */
 const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('debugLog', () => {
-  it('writes short lines whole, to the console and to every capture', async () => {
+  it('writes each line whole, to the console and to every capture', async () => {
     const console = vi.spyOn(globalThis.console, 'debug').mockImplementation(() => undefined);
     const log = captureLog();
     debugLog('Data ', { status: '200' });
+    debugLog('List ', 1);
     log.stop();
-    expect(log.lines).toEqual(['Data {"status":"200"}']);
     await settled();
-    expect(console).toHaveBeenCalledWith('Data {"status":"200"}');
+    expect(log.lines).toEqual(['Data {"status":"200"}', 'List 1']);
+    expect(console.mock.calls).toEqual([['Data {"status":"200"}'], ['List 1']]);
   });
 
-  it('hands the lines of one run to the console as one message, in order', async () => {
-    const console = vi.spyOn(globalThis.console, 'debug').mockImplementation(() => undefined);
-    const log = captureLog();
-    for (let i = 0; i < 3; i++) debugLog('List ', i);
-    log.stop();
-    expect(log.lines).toEqual(['List 0', 'List 1', 'List 2']);
-    await settled();
-    expect(console.mock.calls).toEqual([['List 0\nList 1\nList 2']]);
-    debugLog('Next ', 'run');
-    await settled();
-    expect(console).toHaveBeenLastCalledWith('Next run');
-  });
-
-  it('gives the console only the start of a huge line, and its length', async () => {
+  it('gives the console only the start of a huge line, and its length', () => {
     const console = vi.spyOn(globalThis.console, 'debug').mockImplementation(() => undefined);
     const log = captureLog();
     const value = 'x'.repeat(consoleLineLimit * 100);
     debugLog('Data ', value);
     log.stop();
     expect(log.lines).toEqual(['Data ' + value]);
-    await settled();
     const shown = String(console.mock.calls[0]?.[0]);
     expect(shown.startsWith('Data xxx')).toBe(true);
     expect(shown.endsWith(`… (${value.length + 5} characters)`)).toBe(true);
     expect(shown.length).toBeLessThan(consoleLineLimit + 40);
   });
 
-  it('counts the lines of a huge run that the console message has no room for', async () => {
+  it('counts the lines of one long run beyond what the console gets, and starts afresh after', async () => {
     const console = vi.spyOn(globalThis.console, 'debug').mockImplementation(() => undefined);
     const log = captureLog();
-    const line = 'y'.repeat(999);
-    const count = (consoleMessageLimit / 1000) * 3;
-    for (let i = 0; i < count; i++) debugLog('L', line);
+    const count = consoleRunLines * 5;
+    for (let i = 0; i < count; i++) debugLog('List ', i);
     log.stop();
     expect(log.lines).toHaveLength(count);
     await settled();
-    const message = String(console.mock.calls[0]?.[0]);
-    expect(message.length).toBeLessThan(consoleMessageLimit + 100);
-    const written = message.split('\n');
-    expect(written.at(-1)).toBe(`… (${count - (written.length - 1)} more lines)`);
+    expect(console).toHaveBeenCalledTimes(consoleRunLines + 1);
+    expect(console.mock.calls[0]).toEqual(['List 0']);
+    expect(console).toHaveBeenLastCalledWith(`… (${count - consoleRunLines} more lines)`);
+    debugLog('Next ', 'run');
+    expect(console).toHaveBeenLastCalledWith('Next run');
   });
 });

@@ -26,33 +26,35 @@ export function consoleLine(line: string): string {
   return `${line.slice(0, consoleLineLimit)}… (${line.length} characters)`;
 }
 
-// Lines logged in one go (a line per record of a long answer) reach the console as one message,
-// in order, at the end of the current task's synchronous work: one hand-over instead of thousands.
-let pending: string[] = [];
+// Of the lines logged in one go (a line per record of a long answer), the console gets the first
+// ones, each as its own message, up to a count and a size; the rest of that run is counted in one
+// closing line. Captures always get every line.
+export const consoleRunLines = 200;
+export const consoleRunCharacters = 100_000;
 
-// What one message may carry; the lines after that are counted, not written.
-export const consoleMessageLimit = 100_000;
+let runLines = 0;
+let runCharacters = 0;
+let skipped = 0;
 
-function flush(): void {
-  const lines = pending;
-  pending = [];
-  let size = 0;
-  let shown = 0;
-  while (shown < lines.length && size + (lines[shown]?.length ?? 0) <= consoleMessageLimit) {
-    size += (lines[shown]?.length ?? 0) + 1;
-    shown++;
-  }
-  // A single line over the limit was already cut to its start: it goes out as it is.
-  if (shown === 0) shown = 1;
-  const rest = lines.length - shown;
-  const text = lines.slice(0, shown).join('\n');
-  console.debug(rest > 0 ? `${text}\n… (${rest} more lines)` : text);
+function endRun(): void {
+  if (skipped > 0) console.debug(`… (${skipped} more lines)`);
+  runLines = 0;
+  runCharacters = 0;
+  skipped = 0;
 }
 
 export function debugLog(label: string, value: unknown = ''): void {
   const line = label + logText(value);
-  if (pending.length === 0) queueMicrotask(flush);
-  pending.push(consoleLine(line));
+  if (runLines === 0) queueMicrotask(endRun);
+  runLines++;
+  const shown = consoleLine(line);
+  const roomy = runCharacters + shown.length <= consoleRunCharacters || runLines === 1;
+  if (runLines <= consoleRunLines && roomy) {
+    runCharacters += shown.length;
+    console.debug(shown);
+  } else {
+    skipped++;
+  }
   for (const sink of sinks) sink(line);
 }
 
