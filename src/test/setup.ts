@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Screens wait on a real local server here; on a loaded machine an answer can take longer than
+// Testing Library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 if (typeof window !== 'undefined') setupIonicReact({ mode: 'md', animated: false });
 
