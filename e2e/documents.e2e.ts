@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openDashboard, openMenuEntry, test, waitPastSnackBars } from './fixtures';
 
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
 const DOCS = '/app/uploads/syllabus/';
@@ -352,6 +352,10 @@ test.describe('PDF viewer', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `Read BCA Semester 1 documents ${sample.baseUrl}/uploads/syllabus/bca_sem1.pdf`,
     );
+    // Past the bar's end the viewer is still there and Share answers again.
+    await waitPastSnackBars(page);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.locator('ion-toast')).toHaveText(/Copied to clipboard/);
   });
 });
 

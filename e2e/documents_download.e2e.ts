@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, snackBar, test } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openMenuEntry,
+  snackBar,
+  test,
+  waitPastSnackBars,
+} from './fixtures';
 import { notices, spyOnNotifications, tapLastNotice } from './notification_spy';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
@@ -61,6 +68,12 @@ test.describe('download button', () => {
     await tapLastNotice(page);
     const opened = await popup;
     expect(opened.url()).toMatch(/^blob:/);
+    await opened.close();
+    await page.bringToFront(); // a background tab runs no animation frames
+    // Past the bar's end the viewer is still there and back still works.
+    await waitPastSnackBars(page);
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expect(page.locator('ion-title', { hasText: 'Syllabus' })).toBeVisible();
   });
 
   test('a second download replaces the first, and its notice the first notice', async ({
