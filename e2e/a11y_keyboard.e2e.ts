@@ -54,6 +54,7 @@ test.describe('keyboard only', () => {
   }) => {
     await openDashboard(page);
     await expect(page.locator('.gallery-card img').first()).toBeVisible();
+    await expect(page.locator('.banner-view .swiper-slide-active .banner-slide')).toBeVisible();
     await headingHasFocus(page, 'Dashboard');
     expect(await page.title()).toBe('Dashboard – Corvane Group of Colleges');
     // From the heading: back to the menu button before it, on through the page.
@@ -220,6 +221,7 @@ test.describe('carousels and motion', () => {
     page,
   }) => {
     await openDashboard(page);
+    await expect(page.locator('.banner-view .swiper-slide-active .banner-slide')).toBeVisible();
     await tabTo(page, 'View All');
     await page.keyboard.press('Tab');
     const slide = await focused(page);

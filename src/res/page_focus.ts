@@ -123,14 +123,27 @@ export function trackPageFocus(nav: HTMLElement, back: () => void): () => void {
   let pending: HTMLElement | null = null;
   let known = 0;
   let cancelWait: () => void = () => undefined;
+  let refocus: ReturnType<typeof setTimeout> | undefined;
 
   const settle = (page: Element, giveFocus: boolean) => {
     cancelWait();
+    clearTimeout(refocus);
     cancelWait = whenHeading(page, (heading) => {
       document.title = documentTitleFor(heading.textContent?.trim() ?? '');
       // Someone who has already moved on inside the new page keeps their place.
       const active = activeElement();
-      if (giveFocus && (active === null || !within(page, active))) focusQuietly(heading);
+      if (!giveFocus || (active !== null && within(page, active))) return;
+      focusQuietly(heading);
+      // While the shell takes over from the splash the page may not take focus yet (or is drawn
+      // again): as long as focus sits nowhere, try again for a moment.
+      const follow = (left: number) => {
+        refocus = setTimeout(() => {
+          const now = page.querySelector<HTMLElement>(`.${pageHeadingClass}`);
+          if (now && activeElement() === null && topPage(nav) === page) focusQuietly(now);
+          if (left > 0) follow(left - 1);
+        }, 250);
+      };
+      follow(6);
     });
   };
 
@@ -179,6 +192,7 @@ export function trackPageFocus(nav: HTMLElement, back: () => void): () => void {
   }
   return () => {
     cancelWait();
+    clearTimeout(refocus);
     document.removeEventListener('keydown', escape);
     nav.removeEventListener('ionNavWillChange', onWillChange);
     nav.removeEventListener('ionNavDidChange', onDidChange);
