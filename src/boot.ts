@@ -1,6 +1,6 @@
 // The page's only script: it starts the app once the HTML splash has been painted, so the first
-// paint never waits on the app's code, nor shares the network with it. The timer covers a page
-// that opens hidden, where no frame is drawn.
+// paint never waits on the app's code, nor shares the network with it. A page opened hidden
+// draws no frame, so there the app starts at once.
 let started = false;
 
 function start(): void {
@@ -9,5 +9,13 @@ function start(): void {
   void import('./main');
 }
 
-requestAnimationFrame(() => setTimeout(start, 0));
-setTimeout(start, 100);
+if (document.visibilityState === 'hidden') start();
+else requestAnimationFrame(() => setTimeout(start, 0));
+// Hidden before the first frame came: no frame will come until it is shown again.
+document.addEventListener(
+  'visibilitychange',
+  () => document.visibilityState === 'hidden' && start(),
+  {
+    once: true,
+  },
+);
