@@ -130,9 +130,12 @@ describe('a list screen', () => {
       server.answer('drop');
       render(<Notices />);
       await screen.findByRole('button', { name: 'Retry' });
+      await act(async () => undefined);
       server.clearRequests();
       act(() => void window.dispatchEvent(new Event('online')));
       await screen.findByRole('button', { name: 'Retry' });
+      // The failure's listener is set up once its render is committed.
+      await act(async () => undefined);
       expect(requests()).toBeGreaterThanOrEqual(1);
       server.answer(six);
       server.clearRequests();
