@@ -4,6 +4,8 @@ test.describe('start-up', () => {
   test('comes up on the splash with the title, the policy and no errors', async ({ page }) => {
     const problems: string[] = [];
     page.on('console', (m) => {
+      // Playwright's own word: the browser tests keep service workers out (see the config).
+      if (m.text() === 'Service Worker registration blocked by Playwright') return;
       if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
     });
     page.on('pageerror', (e) => problems.push(e.message));
@@ -115,5 +117,22 @@ test.describe('splash in the HTML', () => {
     await expect(page.locator('.splash')).toHaveCount(0);
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect(page.locator('ion-menu').getByRole('button', { name: 'Support' })).toBeVisible();
+  });
+});
+
+test.describe('a connection that drops during the start', () => {
+  test('the dashboard stays up with no uncaught error, and pages open once it is back', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip >>' }).tap();
+    // Gone while the shell and the likely pages still load their code.
+    await context.setOffline(true);
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    await page.waitForTimeout(4000);
+    await context.setOffline(false);
+    await openMenuEntry(page, 'About Us');
+    await expect(page.locator('ion-title', { hasText: 'About Us' })).toBeVisible();
   });
 });

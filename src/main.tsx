@@ -5,12 +5,14 @@ import { listenForNotificationTaps } from './platform/local_notifications';
 import { lockOrientation } from './platform/orientation';
 import { obtainPreferences } from './platform/preferences';
 import { promptPushPermission, setUpPush } from './platform/push';
+import { containCodeLoadFailures } from './res/code_load_failures';
 import { debugLog } from './res/debug_log';
 import { AppState } from './theme/app_state';
 import './theme/global.css';
 import './theme/touch_targets.css';
 
 async function main(): Promise<void> {
+  containCodeLoadFailures();
   void lockOrientation('portrait');
   // First, so the tap that launched the app is taken before anything else; its dialog or file
   // waits for the app to be up (DownloadTapHost).
