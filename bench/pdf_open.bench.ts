@@ -2,6 +2,7 @@
 // (first opening in a fresh page) and warm (the same document again, after back).
 import type { Page } from 'playwright-core';
 import { interleaved, median, ms, type Benchmark } from './bench_setup.ts';
+import { openSyllabusPage, serveAsSyllabus, viewer } from './syllabus_documents.ts';
 
 const documents = {
   '500 pages': 'bench_500_pages.pdf',
@@ -9,8 +10,6 @@ const documents = {
 } as const;
 type Label = keyof typeof documents;
 const labels = Object.keys(documents) as Label[];
-
-const viewer = '.ion-page:not(.ion-page-hidden) .pdf-document';
 
 /** Taps the file on the syllabus page and times, inside the page, until page 1's canvas is there. */
 function openAndTime(page: Page, label: string): Promise<number> {
@@ -48,51 +47,13 @@ const benchmark: Benchmark = {
   name: 'pdf',
   async run({ bench, runs }) {
     const { server, newPhone } = bench;
-    // The benchmark documents live in the notes folder; the syllabus page lists them here.
-    for (const file of Object.values(documents)) {
-      const answer = await fetch(`${server.baseUrl}/uploads/notes/${file}`);
-      const body = new Uint8Array(await answer.arrayBuffer());
-      server.setFault(`/app/uploads/syllabus/${file}`, {
-        kind: 'raw',
-        body,
-        contentType: 'application/pdf',
-      });
-    }
-    server.setFault('/app/assets/API/syllabus_list.php', {
-      kind: 'json',
-      body: {
-        data: [
-          {
-            id: '1',
-            tab: 'Bench',
-            tabs: [
-              {
-                id: '1',
-                sub_syllabus: 'All',
-                file: labels.map((label, i) => ({
-                  id: String(i),
-                  file_name: label,
-                  file: documents[label],
-                })),
-              },
-            ],
-          },
-        ],
-      },
-    });
+    await serveAsSyllabus(server, documents);
     const context = await newPhone();
     try {
       const samples = await interleaved(labels, runs, async (label) => {
         const page = await context.newPage();
         try {
-          await page.goto(server.origin + '/');
-          await page.getByRole('button', { name: 'Skip >>' }).click();
-          await page.getByRole('button', { name: 'Open menu' }).click();
-          await page
-            .locator('ion-menu')
-            .getByRole('button', { name: 'Available Courses/Syllabus' })
-            .click();
-          await page.locator('.syllabus-file').first().waitFor();
+          await openSyllabusPage(page, server.origin);
           const cold = await openAndTime(page, label);
           await closeViewer(page);
           const warm = await openAndTime(page, label);

@@ -3,18 +3,12 @@
 // a whole-document find takes to reach a word that only the last page holds.
 import type { Page } from 'playwright-core';
 import { median, type Benchmark } from './bench_setup.ts';
+import { openSyllabusPage, serveAsSyllabus, viewer } from './syllabus_documents.ts';
 
 const file = 'bench_500_pages.pdf';
-const viewer = '.ion-page:not(.ion-page-hidden) .pdf-document';
 
 async function openViewer(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'Skip >>' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .locator('ion-menu')
-    .getByRole('button', { name: 'Available Courses/Syllabus' })
-    .click();
+  await openSyllabusPage(page, origin);
   await page.locator('.syllabus-file', { hasText: '500 pages' }).click();
   await page.locator(`${viewer} .pdf-page[data-page="1"] canvas`).waitFor({ timeout: 60_000 });
 }
@@ -92,26 +86,7 @@ const benchmark: Benchmark = {
   name: 'pdf-reading',
   async run({ bench, runs }) {
     const { server, newPhone } = bench;
-    const answer = await fetch(`${server.baseUrl}/uploads/notes/${file}`);
-    server.setFault(`/app/uploads/syllabus/${file}`, {
-      kind: 'raw',
-      body: new Uint8Array(await answer.arrayBuffer()),
-      contentType: 'application/pdf',
-    });
-    server.setFault('/app/assets/API/syllabus_list.php', {
-      kind: 'json',
-      body: {
-        data: [
-          {
-            id: '1',
-            tab: 'Bench',
-            tabs: [
-              { id: '1', sub_syllabus: 'All', file: [{ id: '1', file_name: '500 pages', file }] },
-            ],
-          },
-        ],
-      },
-    });
+    await serveAsSyllabus(server, { '500 pages': file });
     const context = await newPhone();
     const finds: number[] = [];
     const afterScroll: number[] = [];

@@ -1,6 +1,11 @@
 // The checker's HTTP: GET and HEAD only, a few redirects followed by hand, the app's time-outs, and a
 // cap on how much of an answer is read, since the server under test may be hostile.
-import { defaultTimeouts, HttpTimeoutError, type HttpResponse } from '../../src/platform/http';
+import {
+  concatBytes,
+  defaultTimeouts,
+  HttpTimeoutError,
+  type HttpResponse,
+} from '../../src/platform/http';
 
 export interface Timeouts {
   /** Time to the response headers. */
@@ -144,7 +149,7 @@ async function once(
     return {
       status: response.status,
       headers: response.headers,
-      body: join(chunks, received),
+      body: concatBytes(chunks, received),
       truncated,
     };
   } catch (error) {
@@ -152,16 +157,6 @@ async function once(
   } finally {
     clearTimeout(timer);
   }
-}
-
-function join(chunks: Uint8Array[], length: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return out;
 }
 
 /** A short, plain reason for a request that got no answer. */

@@ -65,7 +65,11 @@ export async function httpRequest(url: string, request: HttpRequest = {}): Promi
         request.onProgress?.(received, Number.isFinite(total) ? total : -1);
       }
     }
-    return { status: response.status, headers: response.headers, body: concat(chunks, received) };
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: concatBytes(chunks, received),
+    };
   } catch (error) {
     throw timedOut ?? error;
   } finally {
@@ -73,7 +77,8 @@ export async function httpRequest(url: string, request: HttpRequest = {}): Promi
   }
 }
 
-function concat(chunks: Uint8Array[], length: number): Uint8Array {
+/** The chunks of a body as one array of `length` bytes. */
+export function concatBytes(chunks: Uint8Array[], length: number): Uint8Array {
   if (chunks.length === 1 && chunks[0]) return chunks[0];
   const out = new Uint8Array(length);
   let offset = 0;
