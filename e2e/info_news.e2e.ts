@@ -190,7 +190,8 @@ test.describe('news and events', () => {
 
   test('offline, the page shows the news loaded earlier in this run', async ({ page, sample }) => {
     await openPage(page, 'News & Events');
-    await expect(cards(page)).not.toHaveCount(0);
+    // The list draws its rows over a few frames: read them once all eight sample news are there.
+    await expect(cards(page)).toHaveCount(8);
     const shown = await cards(page).locator('.info-card__title').allTextContents();
     await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
     sample.setFault(NEWS, { kind: 'drop' });
