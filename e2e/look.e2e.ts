@@ -1,6 +1,14 @@
 // The look in both themes, read from the computed styles and boxes the browser draws.
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, snackBar, stackPages, test } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openMenuEntry,
+  snackBar,
+  stackPages,
+  test,
+  transitionsDone,
+} from './fixtures';
 import { spyOnNotifications, tapLastNotice } from './notification_spy';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
@@ -217,7 +225,9 @@ test.describe('syllabus sub-tabs', () => {
     await openMenuEntry(page, 'Available Courses/Syllabus');
     const strip = page.locator('.syllabus-sub-tabs__strip').first();
     await expect(strip).toBeVisible();
-    expect((await strip.boundingBox())?.height).toBe(45);
+    // Read once the page has slid in: a moving page leaves a rounding residue in its boxes.
+    await transitionsDone(page);
+    expect((await strip.boundingBox())?.height).toBeCloseTo(45, 2);
     const checked = strip.locator('ion-segment-button.segment-button-checked');
     const widths = await checked.evaluate((button) => {
       const indicator = button.shadowRoot?.querySelector('.segment-button-indicator');
