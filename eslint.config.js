@@ -12,6 +12,11 @@ const nativeOnly = {
   ],
 };
 
+const noClimbing = {
+  group: ['../../*'],
+  message: "Import by the module's place: '#/res/…' for src/, '#server/…' for the sample server.",
+};
+
 // Ionic's scoped components with a slot (ion-label, ion-input, ion-textarea, and also ion-header,
 // ion-footer, ion-buttons, ion-radio-group, which hold elements here) patch `textContent` so that a
 // write parses markup; React writes a lone text child through `textContent`. Computed text goes in
@@ -33,14 +38,17 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': ['error', nativeOnly],
+      'no-restricted-imports': ['error', { patterns: [...nativeOnly.patterns, noClimbing] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // The app's …Util and holder classes are class-wide by design.
       '@typescript-eslint/no-extraneous-class': 'off',
       'no-restricted-syntax': ['error', markupPatchedText],
     },
   },
-  { files: ['src/platform/**', 'capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/platform/**', 'capacitor.config.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing] }] },
+  },
   {
     // Playwright fixtures and Node scripts have their own `use`; React's hook rules do not apply.
     files: ['e2e/**', 'bench/**', 'server/**', 'scripts/**'],

@@ -5,6 +5,7 @@ import { contentSecurityPolicy, checkBaseUrl } from './scripts/build_checks.ts';
 import { precompress } from './scripts/precompress.ts';
 import { serviceWorker } from './scripts/service_worker.ts';
 import { splashHtml } from './scripts/splash_html.ts';
+import { srcAlias } from './scripts/src_alias.ts';
 
 // Ionic's packages declare no side-effect flag, so without this every component stays in the bundle.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/;
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), securityPolicy(baseUrl), ...splashHtml(), precompress(), serviceWorker()],
     base: './',
+    resolve: { alias: srcAlias },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1600,

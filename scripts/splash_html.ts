@@ -1,6 +1,7 @@
 // Writes the splash into index.html at build time: its markup, rendered by React from the splash's
 // own component (src/splash_prerender.tsx), and its styles, so the first paint needs no script.
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { srcAlias } from './src_alias.ts';
 
 interface Prerender {
   splashMarkup(): string;
@@ -30,6 +31,7 @@ export function splashHtml(): Plugin[] {
             (own = await createServer({
               root,
               configFile: false,
+              resolve: { alias: srcAlias },
               logLevel: 'error',
               appType: 'custom',
               server: { middlewareMode: true, hmr: false, ws: false },

@@ -2,11 +2,11 @@
 // operations, the three web pages as the frames load them, and a bounded sample of the files the
 // records name. Only GET requests; the enquiry form is never sent.
 import { checkBaseUrl } from '../build_checks';
-import { NewsEventUtil } from '../../src/insideDrawer/newsAndEvents/util/notification_util';
-import { APIData } from '../../src/res/api_data';
-import { charsetOf } from '../../src/res/body_text';
-import { attemptFetch } from '../../src/res/fetch_attempt';
-import { watchFetches, type FetchGate, type FetchReport } from '../../src/res/fetch_report';
+import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
+import { APIData } from '#/res/api_data';
+import { charsetOf } from '#/res/body_text';
+import { attemptFetch } from '#/res/fetch_attempt';
+import { watchFetches, type FetchGate, type FetchReport } from '#/res/fetch_report';
 import { endpoints, webPages, type Endpoint, type IdSource } from './endpoints';
 import { probeFiles, type FileResult } from './files';
 import {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Fault } from '../../server/sample_server.ts';
-import { APIData } from '../../src/res/api_data';
-import { withSampleServer } from '../../src/test/sample_server';
+import type { Fault } from '#server/sample_server.ts';
+import { APIData } from '#/res/api_data';
+import { withSampleServer } from '#/test/sample_server';
 import { checkServer, type CheckOptions, type EndpointResult, type ServerReport } from './check';
 import { formatReport } from './report';
 

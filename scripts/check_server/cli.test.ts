@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSampleServer, type SampleServer } from '../../server/sample_server.ts';
+import { startSampleServer, type SampleServer } from '#server/sample_server.ts';
 import type { ServerReport } from './check';
 
 const main = fileURLToPath(new URL('./main.ts', import.meta.url));

@@ -1,21 +1,21 @@
 // Every JSON endpoint of APIData with the app's own fetch operation for it, what its screen is
 // called, which text names a record on screen, and which files its records name. The rules
 // themselves (gates, order, record builders) stay in the operations.
-import { OurCollegesUtil } from '../../src/insideDrawer/colleges/util/our_colleges_util';
-import { FacilitiesUtil } from '../../src/insideDrawer/facilities/util/facilities_util';
-import { NewsEventUtil } from '../../src/insideDrawer/newsAndEvents/util/notification_util';
-import { NotificationUtil } from '../../src/insideDrawer/notification/util/notification_util';
-import { CourseUtil } from '../../src/insideDrawer/studyMaterial/util/course_util';
-import { LectureUtil } from '../../src/insideDrawer/studyMaterial/syllabus/details/util/lecture_util';
-import { NotesUtil } from '../../src/insideDrawer/studyMaterial/syllabus/details/util/notes_util';
-import { SyllabusUtil } from '../../src/insideDrawer/studyMaterial/syllabus/util/syllabus_util';
-import { SupportUtil } from '../../src/insideDrawer/support/util/social_util';
-import { OurSyllabusTabUtil } from '../../src/insideDrawer/syllabus/util/syllabus_util';
-import { bannerImageUrl } from '../../src/main/banner/banner_image';
-import { youtubeVideoId } from '../../src/platform/youtube_link';
-import { APIData } from '../../src/res/api_data';
-import { display } from '../../src/res/display';
-import { webAddress } from '../../src/res/safe_url';
+import { OurCollegesUtil } from '#/insideDrawer/colleges/util/our_colleges_util';
+import { FacilitiesUtil } from '#/insideDrawer/facilities/util/facilities_util';
+import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
+import { NotificationUtil } from '#/insideDrawer/notification/util/notification_util';
+import { CourseUtil } from '#/insideDrawer/studyMaterial/util/course_util';
+import { LectureUtil } from '#/insideDrawer/studyMaterial/syllabus/details/util/lecture_util';
+import { NotesUtil } from '#/insideDrawer/studyMaterial/syllabus/details/util/notes_util';
+import { SyllabusUtil } from '#/insideDrawer/studyMaterial/syllabus/util/syllabus_util';
+import { SupportUtil } from '#/insideDrawer/support/util/social_util';
+import { OurSyllabusTabUtil } from '#/insideDrawer/syllabus/util/syllabus_util';
+import { bannerImageUrl } from '#/main/banner/banner_image';
+import { youtubeVideoId } from '#/platform/youtube_link';
+import { APIData } from '#/res/api_data';
+import { display } from '#/res/display';
+import { webAddress } from '#/res/safe_url';
 
 export type FileKind = 'picture' | 'icon' | 'pdf' | 'video';
 

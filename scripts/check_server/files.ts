@@ -1,6 +1,6 @@
 // A bounded sample of the files the records name: a ranged GET of the first kilobyte of a few per
 // endpoint, enough to see the answer, its type and a document's first bytes.
-import { safeFileName } from '../../src/res/file_name';
+import { safeFileName } from '#/res/file_name';
 import type { Checked } from './check';
 import type { FileKind, FileRef } from './endpoints';
 import { corsFinding, type Level } from './judge';

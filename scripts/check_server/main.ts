@@ -4,6 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import { parseArgs, usage } from './args.ts';
+import { srcAlias } from '../src_alias.ts';
 
 const parsed = parseArgs(process.argv.slice(2));
 if ('help' in parsed) {
@@ -21,7 +22,7 @@ console.debug = () => undefined;
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const { module } = await runnerImport<typeof import('./run.ts')>(
   fileURLToPath(new URL('./run.ts', import.meta.url)),
-  { root, configFile: false, envFile: false, logLevel: 'silent' },
+  { root, configFile: false, envFile: false, logLevel: 'silent', resolve: { alias: srcAlias } },
 );
 const colour = parsed.colour ?? (process.stdout.isTTY === true && !process.env.NO_COLOR);
 const code = await module.run(parsed, { colour, write: (text) => process.stdout.write(text) });

@@ -5,8 +5,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSampleServer, type SampleServer } from '../../server/sample_server.ts';
-import { APIData } from '../../src/res/api_data';
+import { startSampleServer, type SampleServer } from '#server/sample_server.ts';
+import { APIData } from '#/res/api_data';
 import { checkServer, type ServerReport } from './check';
 
 /** Changes to the answers of one path, or of a folder when the key ends in "/". */

@@ -1,11 +1,6 @@
 // The checker's HTTP: GET and HEAD only, a few redirects followed by hand, the app's time-outs, and a
 // cap on how much of an answer is read, since the server under test may be hostile.
-import {
-  concatBytes,
-  defaultTimeouts,
-  HttpTimeoutError,
-  type HttpResponse,
-} from '../../src/platform/http';
+import { concatBytes, defaultTimeouts, HttpTimeoutError, type HttpResponse } from '#/platform/http';
 
 export interface Timeouts {
   /** Time to the response headers. */

@@ -7,7 +7,7 @@ import { NewsEventUtil } from '../insideDrawer/newsAndEvents/util/notification_u
 import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
 import { SupportUtil } from '../insideDrawer/support/util/social_util';
 import { OurSyllabusTabUtil } from '../insideDrawer/syllabus/util/syllabus_util';
-import type { Fault } from '../../server/sample_server.ts';
+import type { Fault } from '#server/sample_server.ts';
 import { withSampleServer } from '../test/sample_server';
 import { APIData } from './api_data';
 import { captureLog } from './debug_log';

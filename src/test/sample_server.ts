@@ -1,6 +1,6 @@
 // Runs the sample content server for one test file and points the app's base address at it.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startSampleServer, type SampleServer } from '../../server/sample_server.ts';
+import { startSampleServer, type SampleServer } from '#server/sample_server.ts';
 import { APIData } from '../res/api_data';
 
 export function withSampleServer(): { readonly server: SampleServer } {

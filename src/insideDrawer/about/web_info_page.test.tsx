@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { APIData } from '../../res/api_data';
+import { APIData } from '#/res/api_data';
 import { PrivacyPolicy } from '../policy/privacy_policy';
 import { TermsConditions } from '../terms/terms_of_use';
 import { AboutUsPage } from './about';
 
-vi.mock('../../pages', () => ({ Pages: { NotificationPage: 'NotificationPage' } }));
+vi.mock('#/pages', () => ({ Pages: { NotificationPage: 'NotificationPage' } }));
 
 describe('web information pages', () => {
   it.each<[string, ComponentType, string, boolean]>([

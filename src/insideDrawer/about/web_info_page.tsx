@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { APIData } from '../../res/api_data';
-import { webAddress } from '../../res/safe_url';
-import { PageAppBar } from '../../res/page_app_bar';
+import { APIData } from '#/res/api_data';
+import { webAddress } from '#/res/safe_url';
+import { PageAppBar } from '#/res/page_app_bar';
 import './web_info_page.css';
 
 // The framed page never gets allow-same-origin: even when the institution's pages are served

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { GlobalData, snackBarColors } from '../../res/global_data';
+import { GlobalData, snackBarColors } from '#/res/global_data';
 import { AdmissionPage, errorResetMs } from './admission_page';
 import { AdmissionEnquiryUtil } from './util/admission_enquiry_util';
 import { shrinkMs } from './widget/loading_button';
 
-vi.mock('../../navigation', () => ({ pop: vi.fn(), push: vi.fn() }));
-vi.mock('../../pages', () => ({ Pages: { NotificationPage: 'NotificationPage' } }));
+vi.mock('#/navigation', () => ({ pop: vi.fn(), push: vi.fn() }));
+vi.mock('#/pages', () => ({ Pages: { NotificationPage: 'NotificationPage' } }));
 
 const placeholders = {
   name: 'Enter Your Name',

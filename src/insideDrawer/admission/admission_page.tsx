@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { GlobalData, snackBarColors } from '../../res/global_data';
-import { PageAppBar } from '../../res/page_app_bar';
-import { useScreenContext, type ScreenContext } from '../../res/screen_context';
+import { GlobalData, snackBarColors } from '#/res/global_data';
+import { PageAppBar } from '#/res/page_app_bar';
+import { useScreenContext, type ScreenContext } from '#/res/screen_context';
 import { AdmissionEnquiryUtil as Enquiry } from './util/admission_enquiry_util';
 import { EnquiryField, EnquiryMessageField } from './widget/enquiry_field';
 import { LoadingButton, LoadingButtonController } from './widget/loading_button';

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { ListBody } from '../../res/list_body';
-import { PageAppBar } from '../../res/page_app_bar';
-import { PullToRefresh } from '../../res/pull_to_refresh';
-import { usePending } from '../../res/use_pending';
+import { ListBody } from '#/res/list_body';
+import { PageAppBar } from '#/res/page_app_bar';
+import { PullToRefresh } from '#/res/pull_to_refresh';
+import { usePending } from '#/res/use_pending';
 import { OurCollegesUtil } from './util/our_colleges_util';
 import { CollegeTabs } from './widget/college_tabs';
 

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { ListBody } from '../../res/list_body';
-import { PageAppBar } from '../../res/page_app_bar';
-import { PullToRefresh } from '../../res/pull_to_refresh';
-import { usePending } from '../../res/use_pending';
+import { ListBody } from '#/res/list_body';
+import { PageAppBar } from '#/res/page_app_bar';
+import { PullToRefresh } from '#/res/pull_to_refresh';
+import { usePending } from '#/res/use_pending';
 import { ContentList } from '../newsAndEvents/widget/content_list';
 import { FacilitiesUtil } from './util/facilities_util';
 import { FacilityCell } from './widget/facility_cell';

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
-import { ListBody } from '../../res/list_body';
-import { PageAppBar } from '../../res/page_app_bar';
-import { PullToRefresh } from '../../res/pull_to_refresh';
-import { usePending } from '../../res/use_pending';
+import { ListBody } from '#/res/list_body';
+import { PageAppBar } from '#/res/page_app_bar';
+import { PullToRefresh } from '#/res/pull_to_refresh';
+import { usePending } from '#/res/use_pending';
 import { NewsEventUtil } from './util/notification_util';
 import { ContentList } from './widget/content_list';
 import { NewsEventCardWidget } from './widget/news_event_list_widget';

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { PendingBody } from '../../res/list_body';
-import { PageAppBar } from '../../res/page_app_bar';
-import { PullToRefresh } from '../../res/pull_to_refresh';
-import { usePending } from '../../res/use_pending';
+import { PendingBody } from '#/res/list_body';
+import { PageAppBar } from '#/res/page_app_bar';
+import { PullToRefresh } from '#/res/pull_to_refresh';
+import { usePending } from '#/res/use_pending';
 import { SupportUtil } from './util/social_util';
 import { ChannelBlock } from './widget/channel_block';
 import { ContactBlock } from './widget/contact_block';

@@ -1,9 +1,9 @@
 // The viewer's private copy of a document as it stands offline: the copy written at the last
 // opening of the same address, with the time it was written.
-import { keptPrivateCopy, type LocalFile } from '../../platform/files';
-import { safeFileName } from '../../res/file_name';
-import { webAddress } from '../../res/safe_url';
-import { documentTime, keepDocumentTime, type Saved } from '../../res/saved_content';
+import { keptPrivateCopy, type LocalFile } from '#/platform/files';
+import { safeFileName } from '#/res/file_name';
+import { webAddress } from '#/res/safe_url';
+import { documentTime, keepDocumentTime, type Saved } from '#/res/saved_content';
 
 /** Notes that the copy of `file` now holds the document at `url`. */
 export function noteKeptCopy(file: LocalFile, url: string): void {

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { debugLog } from '../../res/debug_log';
-import { MyDownloadButton } from '../../res/my_download_button';
-import { OfflineLine, PendingBody } from '../../res/list_body';
-import { PageAppBar } from '../../res/page_app_bar';
-import { usePending } from '../../res/use_pending';
+import { debugLog } from '#/res/debug_log';
+import { MyDownloadButton } from '#/res/my_download_button';
+import { OfflineLine, PendingBody } from '#/res/list_body';
+import { PageAppBar } from '#/res/page_app_bar';
+import { usePending } from '#/res/use_pending';
 import { keptCopy, noteKeptCopy } from './kept_copy';
 import { createFileOfPdfUrl, type DownloadProgress as OnProgress } from './util/pdf_file';
 import { DownloadProgress, useDownloadProgress } from './widget/download_progress';

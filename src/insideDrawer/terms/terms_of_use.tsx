@@ -1,4 +1,4 @@
-import { APIData } from '../../res/api_data';
+import { APIData } from '#/res/api_data';
 import { WebInfoPage } from '../about/web_info_page';
 
 export function TermsConditions() {

@@ -1,4 +1,4 @@
-import { webAddress } from '../../res/safe_url';
+import { webAddress } from '#/res/safe_url';
 
 /**
  * The picture address of a news slide: trimmed first, then every "%0D%0A" (an encoded line break that

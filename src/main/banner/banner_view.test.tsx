@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NewsEventModal } from '../../insideDrawer/newsAndEvents/modal/news_event_model';
-import { NewsEventUtil } from '../../insideDrawer/newsAndEvents/util/notification_util';
+import { NewsEventModal } from '#/insideDrawer/newsAndEvents/modal/news_event_model';
+import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
 import { TopBannerView } from './banner_view';
 
 const sheet = vi.hoisted(() => ({ opened: [] as unknown[] }));
-vi.mock('../../insideDrawer/newsAndEvents/widget/news_event_sheet', () => ({
+vi.mock('#/insideDrawer/newsAndEvents/widget/news_event_sheet', () => ({
   useNewsEventSheet: () => (news: unknown) => sheet.opened.push(news),
 }));
 

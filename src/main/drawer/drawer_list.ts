@@ -11,9 +11,9 @@ import {
   school,
 } from 'ionicons/icons';
 import type { ComponentType } from 'react';
-import type { FaIcon } from '../../res/fa_glyph';
+import type { FaIcon } from '#/res/fa_glyph';
 import type { ShieldMark } from '../widget/menu_glyph';
-import { Pages } from '../../pages';
+import { Pages } from '#/pages';
 
 export enum DrawerIndex {
   HOME = 'HOME',

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Pages } from '../../pages';
-import type { PreferenceStore } from '../../platform/preferences';
-import { AppState } from '../../theme/app_state';
-import { AppStateContext } from '../../theme/app_state_context';
+import { Pages } from '#/pages';
+import type { PreferenceStore } from '#/platform/preferences';
+import { AppState } from '#/theme/app_state';
+import { AppStateContext } from '#/theme/app_state_context';
 import { MenuShellContext } from '../menu_shell';
 import { DrawerPage } from './drawer_page';
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../../navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../navigation')>()),
+vi.mock('#/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/navigation')>()),
   push: (...args: unknown[]) => {
     pushed.push(args);
     return Promise.resolve();

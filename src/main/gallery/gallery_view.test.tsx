@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FacilitiesModel } from '../../insideDrawer/facilities/model/facilities_model';
-import { FacilitiesUtil } from '../../insideDrawer/facilities/util/facilities_util';
-import { APIData } from '../../res/api_data';
+import { FacilitiesModel } from '#/insideDrawer/facilities/model/facilities_model';
+import { FacilitiesUtil } from '#/insideDrawer/facilities/util/facilities_util';
+import { APIData } from '#/res/api_data';
 import { GalleryView } from './gallery_view';
 
 const picture = (file: string | null) => FacilitiesModel.fromJson({ id: '1', gallery_image: file });

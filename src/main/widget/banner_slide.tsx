@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
-import type { NewsEventModal } from '../../insideDrawer/newsAndEvents/modal/news_event_model';
-import { boundedText } from '../../res/bounded_text';
-import { display } from '../../res/display';
+import type { NewsEventModal } from '#/insideDrawer/newsAndEvents/modal/news_event_model';
+import { boundedText } from '#/res/bounded_text';
+import { display } from '#/res/display';
 import { bannerImageUrl } from '../banner/banner_image';
 import { DimButton } from './dim_button';
 

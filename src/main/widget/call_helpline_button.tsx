@@ -1,7 +1,7 @@
 import { faHeadset } from '@fortawesome/free-solid-svg-icons';
-import { FaGlyph } from '../../res/fa_glyph';
-import { settings } from '../../config';
-import { openLink } from '../../platform/links';
+import { FaGlyph } from '#/res/fa_glyph';
+import { settings } from '#/config';
+import { openLink } from '#/platform/links';
 import { DimButton } from './dim_button';
 
 /** The floating call button: hands the helpline's dial address to the system. */

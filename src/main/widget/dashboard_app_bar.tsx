@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { PageHeading } from '../../res/page_app_bar';
+import { PageHeading } from '#/res/page_app_bar';
 import { useMenuShell } from '../menu_shell';
 import { MyNotificationButton } from './my_notification_button';
-import '../../res/page_app_bar.css';
+import '#/res/page_app_bar.css';
 
 /** The dashboard's app bar: the menu icon, "Dashboard" and the bell. */
 export function DashboardAppBar() {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { FacilitiesModel } from '../../insideDrawer/facilities/model/facilities_model';
-import { webAddress } from '../../res/safe_url';
+import type { FacilitiesModel } from '#/insideDrawer/facilities/model/facilities_model';
+import { webAddress } from '#/res/safe_url';
 
 function pictureAddress(model: FacilitiesModel): string | null {
   if (model.galleryImage === null || model.galleryImage === '') return null;

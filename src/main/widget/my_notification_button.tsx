@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsCircleOutline } from 'ionicons/icons';
-import { push } from '../../navigation';
-import { Pages } from '../../pages';
+import { push } from '#/navigation';
+import { Pages } from '#/pages';
 
 /** The bell at the end of most app bars; every tap opens a fresh notifications page. */
 export function MyNotificationButton() {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { withSampleServer } from '../../../test/sample_server';
+import { withSampleServer } from '#/test/sample_server';
 import { AdmissionEnquiryUtil as U } from './admission_enquiry_util';
 
 function fill(name: string, email = 'e', mobile = 'm', message = 'x'): void {

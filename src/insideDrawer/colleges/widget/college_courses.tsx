@@ -1,4 +1,4 @@
-import { display } from '../../../res/display';
+import { display } from '#/res/display';
 import type { OurCollegesModel } from '../model/our_colleges_model';
 
 /** A college's courses, each with its sub-branches; an absent list shows nothing. */

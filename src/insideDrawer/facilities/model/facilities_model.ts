@@ -1,6 +1,6 @@
-import { APIData } from '../../../res/api_data';
-import { display } from '../../../res/display';
-import { readTexts, type JsonObject } from '../../../res/json_fields';
+import { APIData } from '#/res/api_data';
+import { display } from '#/res/display';
+import { readTexts, type JsonObject } from '#/res/json_fields';
 
 /** One gallery picture. */
 export class FacilitiesModel {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { push } from '../../../navigation';
-import { Pages } from '../../../pages';
-import { display } from '../../../res/display';
-import { webAddress } from '../../../res/safe_url';
+import { push } from '#/navigation';
+import { Pages } from '#/pages';
+import { display } from '#/res/display';
+import { webAddress } from '#/res/safe_url';
 import type { FacilitiesModel } from '../model/facilities_model';
 import { openHero } from './hero_transition';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { pop } from '../../../navigation';
-import { webAddress } from '../../../res/safe_url';
+import { pop } from '#/navigation';
+import { webAddress } from '#/res/safe_url';
 import { closeHero, heroAttributeName, heroName } from './hero_transition';
 import './full_screen_image_view.css';
 

@@ -1,6 +1,6 @@
-import { APIData } from '../../../res/api_data';
-import { fetchRecords } from '../../../res/content_client';
-import { debugLog } from '../../../res/debug_log';
+import { APIData } from '#/res/api_data';
+import { fetchRecords } from '#/res/content_client';
+import { debugLog } from '#/res/debug_log';
 import { NewsEventModal } from '../modal/news_event_model';
 
 export class NewsEventUtil {

@@ -1,20 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../res/json_fields';
+import type { JsonObject } from '#/res/json_fields';
 import { NewsEventModal } from '../modal/news_event_model';
-import { NotificationModal } from '../../notification/modal/notification_modal';
-import { notificationSheetContent } from '../../notification/widget/notification_sheet';
+import { NotificationModal } from '#/insideDrawer/notification/modal/notification_modal';
+import { notificationSheetContent } from '#/insideDrawer/notification/widget/notification_sheet';
 import { DetailSheet, SheetPicture } from './detail_sheet';
 import { newsPictureAddress, newsSheetContent } from './news_event_sheet';
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../../../navigation', () => ({
+vi.mock('#/navigation', () => ({
   push: (...args: unknown[]) => {
     pushed.push(args);
     return Promise.resolve();
   },
 }));
-vi.mock('../../../pages', () => ({ Pages: { MyPDFView: 'MyPDFView' } }));
+vi.mock('#/pages', () => ({ Pages: { MyPDFView: 'MyPDFView' } }));
 
 function news(fields: Partial<Record<string, string | null>>): NewsEventModal {
   return NewsEventModal.fromJson({

@@ -2,7 +2,7 @@
 // sheet: a title, a message area, optional actions, and a separate "Dismiss" button.
 import { createAnimation, useIonModal, type Animation } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { webAddress } from '../../../res/safe_url';
+import { webAddress } from '#/res/safe_url';
 import './detail_sheet.css';
 
 /** The sheet comes up from the bottom edge (Ionic's Android-style modal only fades in). */

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
-import { boundedText } from '../../../res/bounded_text';
+import { boundedText } from '#/res/bounded_text';
 import './info_card.css';
 
 interface InfoCardProps {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { push } from '../../../navigation';
-import { Pages } from '../../../pages';
-import { display } from '../../../res/display';
+import { push } from '#/navigation';
+import { Pages } from '#/pages';
+import { display } from '#/res/display';
 import type { NewsEventModal } from '../modal/news_event_model';
 import { useDetailSheet, type DetailSheetContent } from './detail_sheet';
 

@@ -1,4 +1,4 @@
-import { readTexts, type JsonObject } from '../../../res/json_fields';
+import { readTexts, type JsonObject } from '#/res/json_fields';
 
 /** One notice published on the server (not a push message). */
 export class NotificationModal {

@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
-import { display } from '../../../res/display';
-import { useDetailSheet, type DetailSheetContent } from '../../newsAndEvents/widget/detail_sheet';
+import { display } from '#/res/display';
+import {
+  useDetailSheet,
+  type DetailSheetContent,
+} from '#/insideDrawer/newsAndEvents/widget/detail_sheet';
 import type { NotificationModal } from '../modal/notification_modal';
 
 export function notificationSheetContent(notice: NotificationModal): DetailSheetContent {

@@ -1,8 +1,8 @@
-import type { CourseModel } from '../../../main/model/course_model';
-import { push } from '../../../navigation';
-import { Pages } from '../../../pages';
-import { APIData } from '../../../res/api_data';
-import { display } from '../../../res/display';
+import type { CourseModel } from '#/main/model/course_model';
+import { push } from '#/navigation';
+import { Pages } from '#/pages';
+import { APIData } from '#/res/api_data';
+import { display } from '#/res/display';
 import { SilhouetteIcon } from './silhouette_icon';
 import './study_material.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useBlobAddress } from '../../../res/blob_address';
-import { webAddress } from '../../../res/safe_url';
+import { useBlobAddress } from '#/res/blob_address';
+import { webAddress } from '#/res/safe_url';
 import './study_material.css';
 
 /**

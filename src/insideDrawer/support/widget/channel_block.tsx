@@ -1,7 +1,7 @@
-import { FaGlyph } from '../../../res/fa_glyph';
+import { FaGlyph } from '#/res/fa_glyph';
 import { IonSpinner } from '@ionic/react';
-import { openLink } from '../../../platform/links';
-import { display } from '../../../res/display';
+import { openLink } from '#/platform/links';
+import { display } from '#/res/display';
 import type { SocialModel } from '../model/social_model';
 import { channelSpacing, getIconData, placeholderCount, placeholderSpacing } from './support_links';
 

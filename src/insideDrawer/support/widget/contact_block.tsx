@@ -1,11 +1,11 @@
 import { faAddressCard } from '@fortawesome/free-regular-svg-icons';
 import { faPhoneVolume } from '@fortawesome/free-solid-svg-icons';
-import { FaGlyph } from '../../../res/fa_glyph';
+import { FaGlyph } from '#/res/fa_glyph';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { openLink } from '../../../platform/links';
-import { display } from '../../../res/display';
+import { openLink } from '#/platform/links';
+import { display } from '#/res/display';
 import type { AddressModel } from '../model/address_model';
 import { mailLink, phoneLink } from './support_links';
 

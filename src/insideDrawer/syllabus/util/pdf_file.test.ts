@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as http from '../../../platform/http';
-import { readPrivateFile } from '../../../platform/files';
+import * as http from '#/platform/http';
+import { readPrivateFile } from '#/platform/files';
 import { createFileOfPdfUrl } from './pdf_file';
 
-vi.mock('../../../platform/http', () => ({ httpRequest: vi.fn() }));
+vi.mock('#/platform/http', () => ({ httpRequest: vi.fn() }));
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 

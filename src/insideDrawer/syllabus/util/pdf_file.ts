@@ -1,9 +1,9 @@
 // The viewer's local copy of a document, in the app's private documents folder under its file
 // name. An error answer, or one that is not a whole PDF, is a failure, not a document: it writes
 // nothing, so an earlier copy stays as it was.
-import { fetchPrivateCopy, type LocalFile } from '../../../platform/files';
-import { safeFileName } from '../../../res/file_name';
-import { webAddress } from '../../../res/safe_url';
+import { fetchPrivateCopy, type LocalFile } from '#/platform/files';
+import { safeFileName } from '#/res/file_name';
+import { webAddress } from '#/res/safe_url';
 
 export class PdfFetchError extends Error {
   constructor(message: string) {

@@ -4,7 +4,7 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { AnnotationLayerBuilder, TextLayerBuilder } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../../res/debug_log';
+import { debugLog } from '#/res/debug_log';
 import { PageHighlighter } from './pdf_highlighter';
 import { canvasScale, pageGap, type PageSize } from './pdf_layout';
 import type { PdfSession } from './pdf_session';

@@ -3,8 +3,8 @@
 // as the "viewer" these components drive.
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { EventBus, PDFFindController, PDFLinkService } from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { openLink } from '../../../platform/links';
-import { debugLog } from '../../../res/debug_log';
+import { openLink } from '#/platform/links';
+import { debugLog } from '#/res/debug_log';
 import { RenderQueue } from './pdf_render_queue';
 import type { PdfViewerKit } from './pdfjs_loader';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as share from '../../../platform/share';
-import { GlobalData } from '../../../res/global_data';
+import * as share from '#/platform/share';
+import { GlobalData } from '#/res/global_data';
 import { ShareButton } from './share_button';
 
-vi.mock('../../../platform/share', () => ({ shareText: vi.fn() }));
+vi.mock('#/platform/share', () => ({ shareText: vi.fn() }));
 
 const url = 'https://host/app/uploads/syllabus/bca_sem1.pdf';
 

@@ -1,9 +1,9 @@
 import { faShare } from '@fortawesome/free-solid-svg-icons';
-import { FaGlyph } from '../../../res/fa_glyph';
+import { FaGlyph } from '#/res/fa_glyph';
 import { IonButton } from '@ionic/react';
-import { shareText } from '../../../platform/share';
-import { GlobalData, snackBarColors } from '../../../res/global_data';
-import { useScreenContext } from '../../../res/screen_context';
+import { shareText } from '#/platform/share';
+import { GlobalData, snackBarColors } from '#/res/global_data';
+import { useScreenContext } from '#/res/screen_context';
 
 export function documentShareText(title: string, url: string): string {
   return 'Read ' + title + ' documents ' + url;

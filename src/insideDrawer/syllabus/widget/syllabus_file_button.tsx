@@ -1,8 +1,8 @@
-import { push } from '../../../navigation';
-import { Pages } from '../../../pages';
-import { APIData } from '../../../res/api_data';
-import { display } from '../../../res/display';
-import { PdfIcon } from '../../../res/pdf_icon';
+import { push } from '#/navigation';
+import { Pages } from '#/pages';
+import { APIData } from '#/res/api_data';
+import { display } from '#/res/display';
+import { PdfIcon } from '#/res/pdf_icon';
 import type { File } from '../model/our_syllabus_model';
 
 /** The document's address: the syllabus folder and the server's file name, joined as they are. */

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { push } from '../../../../navigation';
-import { Pages } from '../../../../pages';
-import { APIData } from '../../../../res/api_data';
-import { display } from '../../../../res/display';
+import { push } from '#/navigation';
+import { Pages } from '#/pages';
+import { APIData } from '#/res/api_data';
+import { display } from '#/res/display';
 import type { SyllabusModel } from '../model/syllabus_model';
-import { SilhouetteIcon } from '../../widget/silhouette_icon';
-import '../../widget/study_material.css';
+import { SilhouetteIcon } from '#/insideDrawer/studyMaterial/widget/silhouette_icon';
+import '#/insideDrawer/studyMaterial/widget/study_material.css';
 
 /** As many lines as fit the fixed name box at the current text size; the last one ends in "…". */
 function useLinesThatFit() {

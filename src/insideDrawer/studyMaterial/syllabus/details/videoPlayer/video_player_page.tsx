@@ -1,11 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { createVideoPlayer } from '../../../../../platform/create_video_player';
-import {
-  enterLandscapeFullScreen,
-  leaveLandscapeFullScreen,
-} from '../../../../../platform/orientation';
-import { display } from '../../../../../res/display';
+import { createVideoPlayer } from '#/platform/create_video_player';
+import { enterLandscapeFullScreen, leaveLandscapeFullScreen } from '#/platform/orientation';
+import { display } from '#/res/display';
 import type { LectureModel } from '../model/lecture_model';
 import { LectureFailure } from './widget/lecture_failure';
 import { PlayPauseOverlay } from './widget/play_pause_overlay';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { push } from '../../../../../navigation';
-import { Pages } from '../../../../../pages';
-import { display } from '../../../../../res/display';
-import { webAddress } from '../../../../../res/safe_url';
+import { push } from '#/navigation';
+import { Pages } from '#/pages';
+import { display } from '#/res/display';
+import { webAddress } from '#/res/safe_url';
 import type { LectureModel } from '../model/lecture_model';
 import './details_cards.css';
 

@@ -1,8 +1,8 @@
-import { push } from '../../../../../navigation';
-import { Pages } from '../../../../../pages';
-import { APIData } from '../../../../../res/api_data';
-import { display } from '../../../../../res/display';
-import { PdfIcon } from '../../../../../res/pdf_icon';
+import { push } from '#/navigation';
+import { Pages } from '#/pages';
+import { APIData } from '#/res/api_data';
+import { display } from '#/res/display';
+import { PdfIcon } from '#/res/pdf_icon';
 import type { NotesModel } from '../model/notes_model';
 import './details_cards.css';
 

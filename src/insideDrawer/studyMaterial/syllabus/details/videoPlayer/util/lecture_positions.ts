@@ -1,6 +1,6 @@
 // Where the student left each lecture, kept on the device by the lecture's video address: the last
 // 200 lectures, most recent first. A lecture watched to the end is remembered as finished.
-import { textPreferences } from '../../../../../../platform/preferences';
+import { textPreferences } from '#/platform/preferences';
 
 export interface LecturePosition {
   url: string;

@@ -1,7 +1,7 @@
 // What the video box says when the lecture cannot play: the reason in plain words, Retry, and for a
 // YouTube lecture a way to watch it in YouTube's own app or site.
-import { openLink } from '../../../../../../platform/links';
-import { youtubeVideoId } from '../../../../../../platform/youtube_link';
+import { openLink } from '#/platform/links';
+import { youtubeVideoId } from '#/platform/youtube_link';
 
 export const failureText = "This lecture can't be played right now";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VideoPlayerBase } from '../../../../../../platform/video_player';
-import { captureLog } from '../../../../../../res/debug_log';
+import { VideoPlayerBase } from '#/platform/video_player';
+import { captureLog } from '#/res/debug_log';
 import { PlayPauseOverlay } from './play_pause_overlay';
 import { useVideoValue } from './use_video_value';
 

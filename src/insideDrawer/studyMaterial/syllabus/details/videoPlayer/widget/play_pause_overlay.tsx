@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { pop } from '../../../../../../navigation';
-import type { VideoPlayer, VideoPlayerValue } from '../../../../../../platform/video_player';
-import { debugLog } from '../../../../../../res/debug_log';
-import { useScreenContext } from '../../../../../../res/screen_context';
+import { pop } from '#/navigation';
+import type { VideoPlayer, VideoPlayerValue } from '#/platform/video_player';
+import { debugLog } from '#/res/debug_log';
+import { useScreenContext } from '#/res/screen_context';
 import { clockText } from '../util/lecture_positions';
 import { VideoProgressBar } from './video_progress_bar';
 

@@ -1,7 +1,7 @@
 // Resume for one lecture: the stored position read once on opening, and the player's position saved
 // while it plays (on pause, every few seconds, at the end and on closing).
 import { useEffect, useState } from 'react';
-import type { VideoPlayer } from '../../../../../../platform/video_player';
+import type { VideoPlayer } from '#/platform/video_player';
 import { lecturePositions, resumeFrom, type LecturePosition } from '../util/lecture_positions';
 
 const saveEveryS = 5;

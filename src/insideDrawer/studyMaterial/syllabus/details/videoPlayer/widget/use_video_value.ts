@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { VideoPlayer, VideoPlayerValue } from '../../../../../../platform/video_player';
+import type { VideoPlayer, VideoPlayerValue } from '#/platform/video_player';
 
 /** The player's value, redrawing the caller on every change the player reports. */
 export function useVideoValue(player: VideoPlayer): VideoPlayerValue {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { aspectRatio, type VideoPlayerValue } from '../../../../../../platform/video_player';
-import type { VideoPlayer } from '../../../../../../platform/video_player';
+import { aspectRatio, type VideoPlayerValue } from '#/platform/video_player';
+import type { VideoPlayer } from '#/platform/video_player';
 
 /**
  * The video box: as large as fits with the player's aspect ratio, at the bottom centre, holding the

@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import type { VideoPlayer, VideoPlayerValue } from '../../../../../../platform/video_player';
+import type { VideoPlayer, VideoPlayerValue } from '#/platform/video_player';
 
 interface Drag {
   pointerId: number;
