@@ -4,6 +4,7 @@ import {
   expect,
   openDashboard,
   openMenuEntry,
+  pageSettled,
   snackBar,
   test,
   waitPastSnackBars,
@@ -29,7 +30,7 @@ const empty: Record<Field, string> = { name: '', email: '', mobile: '', message:
 
 async function openForm(page: Page): Promise<void> {
   await openMenuEntry(page, 'Admissions');
-  await expect(page.locator('ion-title', { hasText: 'Admission' })).toBeVisible();
+  await pageSettled(page, 'Admission');
 }
 
 const field = (page: Page, which: Field) => page.getByRole('textbox', { name: fieldNames[which] });
@@ -129,7 +130,8 @@ test.describe('admission enquiry', () => {
     page,
     sample,
   }) => {
-    sample.setFault(FORM, { kind: 'delay', ms: 1500 });
+    // Long enough that a busy machine still shows the shrunk button before the answer.
+    sample.setFault(FORM, { kind: 'delay', ms: 4000 });
     await fill(page, typed);
     const idle = await button(page).boundingBox();
     expect(idle && [idle.width, idle.height]).toEqual([300, 45]);
@@ -137,7 +139,7 @@ test.describe('admission enquiry', () => {
     await expect(button(page)).toHaveAttribute('aria-busy', 'true');
     await expect(button(page).locator('ion-spinner')).toBeVisible();
     await expect
-      .poll(async () => (await button(page).boundingBox())?.width, { timeout: 1_000 })
+      .poll(async () => (await button(page).boundingBox())?.width, { timeout: 3_000 })
       .toBe(45);
     // Forced: a busy button is aria-disabled, and Playwright would wait until it is idle again.
     await button(page).tap({ force: true });
