@@ -4,7 +4,7 @@ import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
-import { ContentList } from '../newsAndEvents/widget/content_list';
+import { ContentList } from '#/res/widget/content_list';
 import { FacilitiesUtil } from './util/facilities_util';
 import { FacilityCell } from './widget/facility_cell';
 import './facilities_page.css';

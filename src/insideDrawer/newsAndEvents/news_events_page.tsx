@@ -5,7 +5,7 @@ import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
 import { NewsEventUtil } from './util/notification_util';
-import { ContentList } from './widget/content_list';
+import { ContentList } from '#/res/widget/content_list';
 import { NewsEventCardWidget } from './widget/news_event_list_widget';
 import { useNewsEventSheet } from './widget/news_event_sheet';
 

@@ -4,7 +4,7 @@ import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
-import { ContentList } from '../newsAndEvents/widget/content_list';
+import { ContentList } from '#/res/widget/content_list';
 import { NotificationUtil } from './util/notification_util';
 import { NotificationListWidget } from './widget/notification_list_widget';
 import { useNotificationSheet } from './widget/notification_sheet';

@@ -1,5 +1,5 @@
 import { APIData } from '#/res/api_data';
-import { WebInfoPage } from '../about/web_info_page';
+import { WebInfoPage } from '#/res/widget/web_info_page';
 
 export function TermsConditions() {
   return <WebInfoPage title="Terms & Conditions" path={APIData.termsAPI} scripts={false} />;

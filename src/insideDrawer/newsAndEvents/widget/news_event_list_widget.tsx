@@ -1,7 +1,7 @@
 import { newspaper } from 'ionicons/icons';
 import { display } from '#/res/display';
 import type { NewsEventModal } from '../modal/news_event_model';
-import { InfoCard } from './info_card';
+import { InfoCard } from '#/res/widget/info_card';
 
 export function NewsEventCardWidget({
   news,

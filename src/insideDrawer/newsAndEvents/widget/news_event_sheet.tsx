@@ -3,7 +3,7 @@ import { push } from '#/navigation';
 import { Pages } from '#/pages';
 import { display } from '#/res/display';
 import type { NewsEventModal } from '../modal/news_event_model';
-import { useDetailSheet, type DetailSheetContent } from './detail_sheet';
+import { useDetailSheet, type DetailSheetContent } from '#/res/widget/detail_sheet';
 
 /**
  * The picture address of a news item: some back ends glue an encoded line break and blanks to it.

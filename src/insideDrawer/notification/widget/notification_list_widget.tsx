@@ -1,6 +1,6 @@
 import { notifications } from 'ionicons/icons';
 import { display } from '#/res/display';
-import { InfoCard } from '#/insideDrawer/newsAndEvents/widget/info_card';
+import { InfoCard } from '#/res/widget/info_card';
 import type { NotificationModal } from '../modal/notification_modal';
 
 export function NotificationListWidget({

@@ -1,9 +1,6 @@
 import { useCallback } from 'react';
 import { display } from '#/res/display';
-import {
-  useDetailSheet,
-  type DetailSheetContent,
-} from '#/insideDrawer/newsAndEvents/widget/detail_sheet';
+import { useDetailSheet, type DetailSheetContent } from '#/res/widget/detail_sheet';
 import type { NotificationModal } from '../modal/notification_modal';
 
 export function notificationSheetContent(notice: NotificationModal): DetailSheetContent {
