@@ -11,10 +11,14 @@ import { NotesUtil } from '#/insideDrawer/studyMaterial/syllabus/details/util/no
 import { SyllabusUtil } from '#/insideDrawer/studyMaterial/syllabus/util/syllabus_util';
 import { SupportUtil } from '#/insideDrawer/support/util/social_util';
 import { OurSyllabusTabUtil } from '#/insideDrawer/syllabus/util/syllabus_util';
-import { bannerImageUrl } from '#/main/banner/banner_image';
 import { youtubeVideoId } from '#/platform/youtube_link';
-import { APIData } from '#/res/api_data';
-import { display } from '#/res/display';
+import {
+  APIData,
+  pictureUrl,
+  uploadUrl,
+  type EndpointPath,
+  type UploadFolder,
+} from '#/res/api_data';
 import { webAddress } from '#/res/safe_url';
 
 export type FileKind = 'picture' | 'icon' | 'pdf' | 'video';
@@ -76,8 +80,8 @@ function web(url: string | null, kind: FileKind): FileRef[] {
 }
 
 /** A file in an upload folder: the base address, the folder and the record's name, as the cards join them. */
-function upload(folder: string, name: string | null, kind: FileKind): FileRef[] {
-  return web(APIData.baseUrl + folder + display(name), kind);
+function upload(folder: UploadFolder, name: string | null, kind: FileKind): FileRef[] {
+  return web(uploadUrl(folder, name), kind);
 }
 
 /** A document a record links to: none when empty; the viewer refuses one that is no web address. */
@@ -94,7 +98,7 @@ export const endpoints: readonly Endpoint[] = [
     path: APIData.newsEventAPI,
     run: () => NewsEventUtil.fetchNewsEvent(),
     label: (n) => n.tittle,
-    files: (n) => [...web(bannerImageUrl(n.image), 'picture'), ...document(n.newsFile)],
+    files: (n) => [...web(pictureUrl(n.image), 'picture'), ...document(n.newsFile)],
   }),
   endpoint({
     key: 'notifications',
@@ -195,7 +199,7 @@ export const endpoints: readonly Endpoint[] = [
 export interface WebPage {
   key: string;
   screen: string;
-  path: string;
+  path: EndpointPath;
 }
 
 export const webPages: readonly WebPage[] = [

@@ -1,5 +1,5 @@
 // The three web pages, which the app shows in a frame: they must load and must allow framing.
-import { APIData } from '#/res/api_data';
+import { endpointUrl } from '#/res/api_data';
 import { charsetOf } from '#/res/body_text';
 import type { WebPage } from './endpoints';
 import { worst, type Finding, type Level } from './judge';
@@ -29,7 +29,7 @@ export async function checkPage(
   transport: Transport,
   origin: string,
 ): Promise<PageResult> {
-  const url = APIData.baseUrl + page.path;
+  const url = endpointUrl(page.path);
   const result: PageResult = {
     ...page,
     url,

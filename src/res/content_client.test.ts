@@ -117,7 +117,7 @@ describe('deviations', () => {
     ['notes', () => NotesUtil.fetchNotes('12'), APIData.notesAPI, '?id=12', true],
   ])('%s log the address first', async (_name, run, path, query, logsDocument) => {
     const { lines } = await logged(run);
-    expect(lines[0]).toBe('URLLL' + APIData.baseUrl + path + query);
+    expect(lines[0]).toBe('URLLL' + ctx.server.origin + api(path) + query);
     expect(lines[1]?.startsWith('DATA____1___')).toBe(logsDocument);
     expect(lines.at(-1)).toMatch(/^All Course Model_______\d+$/);
   });

@@ -1,7 +1,7 @@
 // The common list fetch every …Util operation is a thin call of. Failures end in log lines and an
 // empty result; only an unguarded request failure reaches the caller, so its screen keeps its loader.
 import { httpRequest } from '../platform/http';
-import { APIData } from './api_data';
+import { endpointUrl, type EndpointPath } from './api_data';
 import { decodeBody } from './body_text';
 import { debugLog } from './debug_log';
 import { joinWatch } from './fetch_report';
@@ -10,7 +10,7 @@ import { nextTask } from './next_task';
 
 export interface ListFetchOptions<R> {
   /** Endpoint path below the base address. */
-  path: string;
+  path: EndpointPath;
   /** Present for the endpoints that take "?id="; a missing id is sent as the word "null". */
   id?: string | null;
   fromJson: (json: JsonObject) => R;
@@ -30,11 +30,6 @@ export interface ListFetchOptions<R> {
   recordLine?: (record: R) => [label: string, value: unknown];
   /** Called once the body has decoded as JSON, before the gate. */
   onDecoded?: (document: JsonValue) => void;
-}
-
-function endpointUrl(path: string, id?: string | null): string {
-  const query = id === undefined ? '' : `?id=${id ?? 'null'}`;
-  return APIData.baseUrl + path + query;
 }
 
 const fetchFailure = 'Exception I Cat_______';

@@ -31,7 +31,7 @@ describe('fetch reports', () => {
     });
     expect(report.records).toBe(result.length);
     expect(report.response?.status).toBe(200);
-    expect(report.url).toBe(ctx.server.baseUrl + APIData.facilitiesAPI);
+    expect(report.url).toBe(ctx.server.origin + api(APIData.facilitiesAPI));
   });
 
   it('carries the gate and the order of the operation', async () => {
@@ -142,7 +142,7 @@ describe('fetch reports', () => {
       },
     });
     expect((await result).map((s) => s.name)).toEqual(['x']);
-    expect(asked).toEqual([ctx.server.baseUrl + APIData.socialAPI]);
+    expect(asked).toEqual([ctx.server.origin + api(APIData.socialAPI)]);
     expect(ctx.server.requests()).toHaveLength(0);
   });
 });

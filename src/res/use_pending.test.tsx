@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
 import * as http from '../platform/http';
-import { APIData } from './api_data';
+import { APIData, endpointUrl } from './api_data';
 import { ListBody } from './list_body';
 import { startRecovery } from './recovery';
 import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
@@ -153,7 +153,7 @@ describe('a list screen', () => {
 });
 
 describe('saved content', () => {
-  const key = APIData.baseUrl + APIData.notificationAPI;
+  const key = endpointUrl(APIData.notificationAPI);
 
   it('a failed fetch shows the last usable answer with the offline line; dismissible', async () => {
     const first = render(<Notices />);

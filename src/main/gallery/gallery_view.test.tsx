@@ -40,7 +40,7 @@ describe('GalleryView', () => {
     render(<GalleryView />);
     await waitFor(() => expect(cardSources().length).toBeGreaterThan(0));
     expect(new Set(cardSources().filter((src) => src !== null))).toEqual(
-      new Set([APIData.baseUrl + '/uploads/gallery_image/lab.jpg']),
+      new Set([`${APIData.baseUrl}/uploads/gallery_image/lab.jpg`]),
     );
   });
 

@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import type { NewsEventModal } from '#/insideDrawer/newsAndEvents/modal/news_event_model';
+import { pictureUrl } from '#/res/api_data';
 import { boundedText } from '#/res/bounded_text';
 import { display } from '#/res/display';
-import { bannerImageUrl } from '../banner/banner_image';
 import { DimButton } from './dim_button';
 
 /** One news slide: the picture under a darkened caption with title, message and date. */
@@ -16,7 +16,7 @@ export function BannerSlide({
   pictured?: boolean;
   onOpen: () => void;
 }) {
-  const image = bannerImageUrl(news.image);
+  const image = pictureUrl(news.image);
   const [broken, setBroken] = useState(false);
   const id = useId();
   return (

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { APIData } from '#/res/api_data';
+import { endpointUrl, type EndpointPath } from '#/res/api_data';
 import { webAddress } from '#/res/safe_url';
 import { PageAppBar } from '#/res/page_app_bar';
 import './web_info_page.css';
@@ -13,13 +13,13 @@ const sandboxWithoutScripts = 'allow-forms allow-popups';
 interface WebInfoPageProps {
   title: string;
   /** Path below the base address, appended with nothing between. */
-  path: string;
+  path: EndpointPath;
   scripts: boolean;
 }
 
 /** One of the institution's own web pages under the app bar; links inside load in the same frame. */
 export function WebInfoPage({ title, path, scripts }: WebInfoPageProps) {
-  const address = webAddress(APIData.baseUrl + path);
+  const address = webAddress(endpointUrl(path));
   return (
     <>
       <PageAppBar title={title} />

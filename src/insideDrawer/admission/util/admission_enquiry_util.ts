@@ -1,5 +1,5 @@
 import { httpRequest } from '#/platform/http';
-import { APIData } from '#/res/api_data';
+import { APIData, endpointUrl } from '#/res/api_data';
 import { decodeBody } from '#/res/body_text';
 import { debugLog } from '#/res/debug_log';
 import { isJsonObject } from '#/res/json_fields';
@@ -36,7 +36,7 @@ export class AdmissionEnquiryUtil {
   /** True only for status 200 with "data" exactly "Success"; never fails. */
   static async createInquiry(): Promise<boolean> {
     try {
-      const response = await httpRequest(APIData.baseUrl + APIData.admissionAPI, {
+      const response = await httpRequest(endpointUrl(APIData.admissionAPI), {
         method: 'POST',
         headers: {
           Accept: 'application/json',

@@ -1,4 +1,4 @@
-import { APIData } from '#/res/api_data';
+import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { readTexts, type JsonObject } from '#/res/json_fields';
 
@@ -17,7 +17,7 @@ export class FacilitiesModel {
   }
 
   get imageUrl(): string {
-    return APIData.baseUrl + APIData.galleryPath + display(this.galleryImage);
+    return uploadUrl(APIData.galleryPath, this.galleryImage);
   }
 
   /** The record's title, where it has one, names its picture for screen readers. */

@@ -1,17 +1,18 @@
 import { useCallback } from 'react';
 import { push } from '#/navigation';
 import { Pages } from '#/pages';
+import { pictureUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import type { NewsEventModal } from '../modal/news_event_model';
 import { useDetailSheet, type DetailSheetContent } from '#/res/widget/detail_sheet';
 
 /**
- * The picture address of a news item: some back ends glue an encoded line break and blanks to it.
- * null when the item has no picture.
+ * The picture of a news item: null when the item has none; otherwise its place, holding the cleaned
+ * web address, or nothing loadable ('') when the value is not one.
  */
 export function newsPictureAddress(image: string | null): string | null {
   if (image === null || image === '') return null;
-  return image.split('%0D%0A').join('').trim();
+  return pictureUrl(image) ?? '';
 }
 
 export function newsSheetContent(news: NewsEventModal): DetailSheetContent {

@@ -1,13 +1,13 @@
 import type { CourseModel } from '#/main/model/course_model';
 import { push } from '#/navigation';
 import { Pages } from '#/pages';
-import { APIData } from '#/res/api_data';
+import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { SilhouetteIcon } from './silhouette_icon';
 import './study_material.css';
 
 export function CourseCardWidget({ course }: { course: CourseModel }) {
-  const icon = APIData.baseUrl + APIData.courseImagePath + display(course.courseIcon);
+  const icon = uploadUrl(APIData.courseImagePath, course.courseIcon);
   return (
     <button
       type="button"

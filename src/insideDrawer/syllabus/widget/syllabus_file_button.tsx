@@ -1,13 +1,13 @@
 import { push } from '#/navigation';
 import { Pages } from '#/pages';
-import { APIData } from '#/res/api_data';
+import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { PdfIcon } from '#/res/pdf_icon';
 import type { File } from '../model/our_syllabus_model';
 
 /** The document's address: the syllabus folder and the server's file name, joined as they are. */
 export function syllabusFileAddress(file: File): string {
-  return APIData.baseUrl + APIData.syllabusFilePath + display(file.file);
+  return uploadUrl(APIData.syllabusFilePath, file.file);
 }
 
 export function SyllabusFileButton({ file }: { file: File }) {

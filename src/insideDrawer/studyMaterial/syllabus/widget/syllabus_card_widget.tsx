@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { push } from '#/navigation';
 import { Pages } from '#/pages';
-import { APIData } from '#/res/api_data';
+import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { SilhouetteIcon } from '#/insideDrawer/studyMaterial/widget/silhouette_icon';
@@ -32,7 +32,7 @@ function useLinesThatFit() {
 }
 
 export function SyllabusCardWidget({ subject }: { subject: SyllabusModel }) {
-  const icon = APIData.baseUrl + APIData.subImagePath + display(subject.subIcon);
+  const icon = uploadUrl(APIData.subImagePath, subject.subIcon);
   const [nameRef, lines] = useLinesThatFit();
   return (
     <button

@@ -1,6 +1,6 @@
 import { push } from '#/navigation';
 import { Pages } from '#/pages';
-import { APIData } from '#/res/api_data';
+import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { PdfIcon } from '#/res/pdf_icon';
 import type { NotesModel } from '../model/notes_model';
@@ -8,7 +8,7 @@ import './details_cards.css';
 
 /** The document address of a note: the notes folder and the file name, joined as they are. */
 export function noteAddress(note: NotesModel): string {
-  return APIData.baseUrl + APIData.notesPath + display(note.notesFile);
+  return uploadUrl(APIData.notesPath, note.notesFile);
 }
 
 export function NotesCardWidget({ note }: { note: NotesModel }) {
