@@ -3,8 +3,6 @@ import { useSyncExternalStore } from 'react';
 import { cssColor, type Argb } from '../theme/app_theme';
 import type { ScreenContext } from './screen_context';
 
-export const snackBarColors = { black: 0xff000000, red: 0xfff44336 } as const;
-
 interface SnackBar {
   id: number;
   message: string;

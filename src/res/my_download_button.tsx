@@ -14,9 +14,9 @@ import {
 import { requestStoragePermission, storagePermissionGranted } from '../platform/permissions';
 import { debugLog, logText } from './debug_log';
 import { lastSegment, safeFileName } from './file_name';
-import { GlobalData, snackBarColors } from './global_data';
 import { webAddress } from './safe_url';
 import { useScreenContext, type ScreenContext } from './screen_context';
+import { showSnack, snackMessages } from './snack_messages';
 import './my_download_button.css';
 
 /** The outcome of one download; its JSON text is the notification's payload. */
@@ -27,10 +27,8 @@ export interface DownloadResult {
   contentType: 'file';
 }
 
+/** The texts of the local notification that ends a download. */
 export const downloadTexts = {
-  started: 'Downloading file please wait...',
-  saved: 'Saved to Downloads!',
-  failed: 'Failed to download',
   successTitle: 'File Downloaded Successfully',
   successBody: 'File has been downloaded successfully!',
   failureTitle: 'Failed to download',
@@ -97,7 +95,7 @@ export class DownloadButtonState {
   }
 
   async _startDownload(savePath: string, context: ScreenContext): Promise<void> {
-    GlobalData.showSnackBar(downloadTexts.started, context, snackBarColors.black, 30);
+    showSnack(snackMessages.downloadStarted, context);
     const result: DownloadResult = {
       isSuccess: false,
       filePath: null,
@@ -121,17 +119,17 @@ export class DownloadButtonState {
     }
     await this._showNotification(result);
     if (result.isSuccess) {
-      GlobalData.showSnackBar(downloadTexts.saved, context, snackBarColors.black, 3);
+      showSnack(snackMessages.downloadSaved, context);
     } else {
       // Without this the "please wait" bar would stay for its 30 s after the failure.
-      GlobalData.showSnackBar(downloadTexts.failed, context, snackBarColors.red, 3);
+      showSnack(snackMessages.downloadFailed, context);
     }
   }
 
   private async _fail(error: string, context: ScreenContext): Promise<void> {
     debugLog('Exc ', error);
     await this._showNotification({ isSuccess: false, filePath: null, error, contentType: 'file' });
-    GlobalData.showSnackBar(downloadTexts.failed, context, snackBarColors.red, 3);
+    showSnack(snackMessages.downloadFailed, context);
   }
 
   _onReceiveProgress(received: number, _total: number): void {

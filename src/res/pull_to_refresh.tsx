@@ -1,8 +1,8 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { FailureKind } from './fetch_attempt';
-import { GlobalData, snackBarColors } from './global_data';
 import { useScreenContext } from './screen_context';
+import { refreshFailedMessage, showSnack } from './snack_messages';
 import type { PendingControls } from './use_pending';
 
 type Refresh = PendingControls['refresh'];
@@ -14,14 +14,7 @@ function Refresher({ refreshAll, what }: { refreshAll: () => Refresh[]; what: st
     event.detail.complete();
     const failure = failures.find((f) => f !== null);
     if (!failure) return;
-    GlobalData.showSnackBar(
-      failure === 'connection'
-        ? `Couldn't refresh ${what}. Check your connection.`
-        : `Couldn't refresh ${what}: the server's answer could not be read.`,
-      context,
-      snackBarColors.red,
-      3,
-    );
+    showSnack(refreshFailedMessage(what, failure), context);
   };
   return (
     <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>

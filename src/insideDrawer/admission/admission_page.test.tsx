@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { GlobalData, snackBarColors } from '#/res/global_data';
+import { GlobalData } from '#/res/global_data';
+import { snackBarColors } from '#/res/snack_messages';
 import { AdmissionPage, errorResetMs } from './admission_page';
 import { AdmissionEnquiryUtil } from './util/admission_enquiry_util';
 import { shrinkMs } from './widget/loading_button';

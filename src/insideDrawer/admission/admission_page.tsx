@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { GlobalData, snackBarColors } from '#/res/global_data';
+import { showSnack, snackMessages, type SnackMessage } from '#/res/snack_messages';
 import { PageAppBar } from '#/res/page_app_bar';
 import { useScreenContext, type ScreenContext } from '#/res/screen_context';
 import { AdmissionEnquiryUtil as Enquiry } from './util/admission_enquiry_util';
@@ -45,9 +45,9 @@ export function AdmissionPage() {
   // The fields outlive the page; closing it leaves an empty form for the next opening.
   useEffect(() => clearFields, []);
 
-  const fail = (text: string) => {
+  const fail = (message: SnackMessage) => {
     button.error();
-    GlobalData.showSnackBar(text, context, snackBarColors.red, 3);
+    showSnack(message, context);
     later(errorResetMs, () => button.reset());
   };
 
@@ -62,19 +62,19 @@ export function AdmissionPage() {
     if (fields.some((field) => field.text === '')) {
       // The message names no field: screen readers hear which ones are empty from the fields.
       setFlagEmpty(true);
-      fail('All fields are mandatory!');
+      fail(snackMessages.enquiryFieldsEmpty);
       return;
     }
     const sent = await Enquiry.createInquiry();
     if (!context.isMounted()) return;
     if (!sent) {
-      fail('Failed to send enquiry!');
+      fail(snackMessages.enquiryFailed);
       return;
     }
     button.success();
     setFlagEmpty(false);
     clearFields();
-    GlobalData.showSnackBar('Enquiry send successfully!', context, snackBarColors.black, 3);
+    showSnack(snackMessages.enquirySent, context);
     button.reset();
   };
 

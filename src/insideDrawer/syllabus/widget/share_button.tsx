@@ -2,17 +2,12 @@ import { faShare } from '@fortawesome/free-solid-svg-icons';
 import { FaGlyph } from '#/res/fa_glyph';
 import { IonButton } from '@ionic/react';
 import { shareText } from '#/platform/share';
-import { GlobalData, snackBarColors } from '#/res/global_data';
 import { useScreenContext } from '#/res/screen_context';
+import { showSnack, snackMessages } from '#/res/snack_messages';
 
 export function documentShareText(title: string, url: string): string {
   return 'Read ' + title + ' documents ' + url;
 }
-
-export const shareMessages = {
-  copied: 'Copied to clipboard',
-  failed: 'Sharing is not available on this device',
-} as const;
 
 /** Shares the document's title and address as plain text; without a share sheet, copies it. */
 export function ShareButton({ title, url, color }: { title: string; url: string; color: string }) {
@@ -20,9 +15,9 @@ export function ShareButton({ title, url, color }: { title: string; url: string;
   const share = async () => {
     const outcome = await shareText(documentShareText(title, url));
     if (outcome === 'copied') {
-      GlobalData.showSnackBar(shareMessages.copied, screen, snackBarColors.black, 3);
+      showSnack(snackMessages.shareCopied, screen);
     } else if (outcome === 'failed') {
-      GlobalData.showSnackBar(shareMessages.failed, screen, snackBarColors.red, 3);
+      showSnack(snackMessages.shareFailed, screen);
     }
   };
   return (

@@ -1,0 +1,51 @@
+// Every snack bar the app shows, with its text, background and time on screen, so a caller names the
+// message and the wording lives in one place. Black for information and success, red for errors.
+import type { Argb } from '../theme/app_theme';
+import type { FailureKind } from './fetch_attempt';
+import { GlobalData } from './global_data';
+import type { ScreenContext } from './screen_context';
+
+export const snackBarColors = { black: 0xff000000, red: 0xfff44336 } as const;
+
+export interface SnackMessage {
+  readonly text: string;
+  readonly background: Argb;
+  readonly seconds: number;
+}
+
+const info = (text: string, seconds = 3): SnackMessage => ({
+  text,
+  background: snackBarColors.black,
+  seconds,
+});
+const error = (text: string): SnackMessage => ({
+  text,
+  background: snackBarColors.red,
+  seconds: 3,
+});
+
+export const snackMessages = {
+  enquiryFieldsEmpty: error('All fields are mandatory!'),
+  enquirySent: info('Enquiry send successfully!'),
+  enquiryFailed: error('Failed to send enquiry!'),
+  // Stays until the download ends, when the next message replaces it.
+  downloadStarted: info('Downloading file please wait...', 30),
+  downloadSaved: info('Saved to Downloads!'),
+  downloadFailed: error('Failed to download'),
+  shareCopied: info('Copied to clipboard'),
+  shareFailed: error('Sharing is not available on this device'),
+} as const satisfies Record<string, SnackMessage>;
+
+/** A pull to refresh that failed; `what` names the content, e.g. "the news". */
+export function refreshFailedMessage(what: string, failure: FailureKind): SnackMessage {
+  return error(
+    failure === 'connection'
+      ? `Couldn't refresh ${what}. Check your connection.`
+      : `Couldn't refresh ${what}: the server's answer could not be read.`,
+  );
+}
+
+/** Shows one of the messages above from the given screen (nothing once that screen has closed). */
+export function showSnack(message: SnackMessage, context: ScreenContext | null): void {
+  GlobalData.showSnackBar(message.text, context, message.background, message.seconds);
+}
