@@ -3,8 +3,7 @@
 // after a failure a kept answer may stand in.
 import { HttpTimeoutError } from '../platform/http';
 import { watchFetches, type FetchReport } from './fetch_report';
-import type { JsonValue } from './json_fields';
-import { keepAnswer, savedAnswer, type Saved } from './saved_content';
+import { keepAnswerSoon, savedAnswer, type Saved } from './saved_content';
 
 /** Why a fetch gave nothing usable: no answer at all, or an answer that could not be used. */
 export type FailureKind = 'connection' | 'answer';
@@ -60,7 +59,11 @@ export async function attemptFetch<T>(
   if (report && failure) {
     return { ok: false, failure, error: null, saved: await standIn(report, fallback, null) };
   }
-  if (report?.document !== undefined) void keepAnswer(report.url, report.document as JsonValue);
+  if (report?.document !== undefined) {
+    // The text the document was parsed from is that document: kept as it came, once the screen
+    // has had its first frames.
+    keepAnswerSoon(report.url, report.text ?? JSON.stringify(report.document));
+  }
   return { ok: true, value };
 }
 

@@ -1,9 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from './json_fields';
 import {
   documentTime,
   keepAnswer,
+  keepAnswerSoon,
+  keepAnswerText,
   keepDocumentTime,
   resetSavedContentForTests,
   savedAnswer,
@@ -49,6 +51,66 @@ describe('saved answers', () => {
     resetSavedContentForTests();
     await keepAnswer('a', { n: 1 });
     expect(await savedAnswer('a', asIs)).toBeNull();
+  });
+});
+
+describe('answers kept while a screen opens', () => {
+  // What the database holds, read without the module (which would write waiting answers first).
+  async function stored(key: string): Promise<string | undefined> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('saved-content', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('open failed'));
+    });
+    try {
+      return await new Promise((resolve) => {
+        const get = db.transaction('answers').objectStore('answers').get(key);
+        get.onsuccess = () => resolve((get.result as { text: string } | undefined)?.text);
+        get.onerror = () => resolve(undefined);
+      });
+    } finally {
+      db.close();
+    }
+  }
+
+  afterEach(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+  });
+
+  it('are written once the screen has settled, as the text came, the newest of a key', async () => {
+    await keepAnswer('a', { n: 0 }, 1);
+    keepAnswerSoon('a', '{ "n" : 1 }', 2);
+    keepAnswerSoon('a', '{ "n" : 2 }', 3);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await stored('a')).toBe('{"n":0}');
+    await vi.waitFor(async () => expect(await stored('a')).toBe('{ "n" : 2 }'), { timeout: 3000 });
+    expect(await savedAnswer('a', asIs)).toEqual({ value: { n: 2 }, savedAt: 3 });
+  });
+
+  it('are written at once when the page is hidden', async () => {
+    await savedAnswer('none', asIs);
+    keepAnswerSoon('a', '{"n":1}', 1);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.waitFor(async () => expect(await stored('a')).toBe('{"n":1}'), { timeout: 300 });
+  });
+
+  it('a saved answer read meanwhile is the waiting one; a newer one kept at once wins', async () => {
+    keepAnswerSoon('a', '{"n":1}', 1);
+    expect(await savedAnswer('a', asIs)).toEqual({ value: { n: 1 }, savedAt: 1 });
+    keepAnswerSoon('b', '{"n":1}', 1);
+    await keepAnswerText('b', '{"n":2}', 2);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(await savedAnswer('b', asIs)).toEqual({ value: { n: 2 }, savedAt: 2 });
+  });
+
+  it('a fresh database forgets what had not been written', async () => {
+    keepAnswerSoon('a', '{"n":1}', 1);
+    globalThis.indexedDB = new IDBFactory();
+    resetSavedContentForTests();
+    await savedAnswer('none', asIs);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(await stored('a')).toBeUndefined();
   });
 });
 

@@ -64,14 +64,17 @@ function result<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** Keeps this answer as the last one of its key, then drops the oldest ones beyond the limit. */
-export async function keepAnswer(
-  key: string,
-  document: JsonValue,
-  now = Date.now(),
-): Promise<void> {
+export function keepAnswer(key: string, document: JsonValue, now = Date.now()): Promise<void> {
+  return keepAnswerText(key, JSON.stringify(document), now);
+}
+
+/** As `keepAnswer`, from the answer's JSON text as it came (nothing to serialise again). */
+export async function keepAnswerText(key: string, text: string, now = Date.now()): Promise<void> {
+  // A newer answer of the key supersedes one still waiting to be written.
+  const waiting = queued.get(key);
+  if (waiting && waiting.savedAt <= now) queued.delete(key);
   const db = await open();
   if (!db) return;
-  const text = JSON.stringify(document);
   try {
     const tx = db.transaction([texts, meta], 'readwrite');
     const textStore = tx.objectStore(texts);
@@ -100,6 +103,70 @@ export async function keepAnswer(
   }
 }
 
+// Answers kept while a screen opens wait until it has settled and the page is idle, so writing a
+// large one (IndexedDB's copy of its text, the bookkeeping) never holds up the screen's first
+// frames or its transition. They are written at once when the page is hidden (the app sent to the
+// background or closed), and before a saved answer of their key is read.
+const queued = new Map<string, { text: string; savedAt: number }>();
+let scheduled: (() => void) | null = null;
+let writing: Promise<void> = Promise.resolve();
+let hideListener = false;
+
+/** How long a screen takes to open (its transition), before kept answers are written. */
+const settleMs = 500;
+
+interface IdleWindow {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+/** Runs `callback` once the screen has settled and the page is idle; gives a way to cancel it. */
+function whenSettled(callback: () => void): () => void {
+  const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow);
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => {
+    if (idle?.requestIdleCallback && idle.cancelIdleCallback) {
+      const handle = idle.requestIdleCallback(callback, { timeout: 1000 });
+      const cancel = idle.cancelIdleCallback;
+      cancelIdle = () => cancel(handle);
+    } else callback();
+  }, settleMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}
+
+/** Keeps this answer (its JSON text as it came) once the screen has settled. */
+export function keepAnswerSoon(key: string, text: string, now = Date.now()): void {
+  queued.set(key, { text, savedAt: now });
+  if (!hideListener && typeof document !== 'undefined') {
+    hideListener = true;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void writeQueued();
+    });
+    window.addEventListener('pagehide', () => void writeQueued());
+  }
+  scheduled ??= whenSettled(() => {
+    scheduled = null;
+    void writeQueued();
+  });
+}
+
+/** Writes every answer still waiting, one after the other (each makes room for itself). */
+export function writeQueued(only?: string): Promise<void> {
+  const entries = [...queued].filter(([key]) => only === undefined || key === only);
+  for (const [key] of entries) queued.delete(key);
+  if (queued.size === 0 && scheduled) {
+    scheduled();
+    scheduled = null;
+  }
+  writing = writing.then(async () => {
+    for (const [key, { text, savedAt }] of entries) await keepAnswerText(key, text, savedAt);
+  });
+  return writing;
+}
+
 /** Drops the answer of one key. */
 export async function dropAnswer(key: string): Promise<void> {
   const db = await open();
@@ -122,6 +189,8 @@ export async function savedAnswer<T>(
   key: string,
   restore: (document: JsonValue) => { value: unknown } | null,
 ): Promise<Saved<T> | null> {
+  if (queued.has(key)) await writeQueued(key);
+  else await writing;
   const db = await open();
   if (!db) return null;
   let text: unknown;
@@ -187,7 +256,11 @@ export async function documentTime(name: string, url: string): Promise<number | 
   }
 }
 
-/** For tests: forget the open database so a fresh IndexedDB is used. */
+/** For tests: forget the open database and the answers not yet written, so a fresh IndexedDB is used. */
 export function resetSavedContentForTests(): void {
   opening = null;
+  queued.clear();
+  scheduled?.();
+  scheduled = null;
+  writing = Promise.resolve();
 }
