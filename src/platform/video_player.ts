@@ -1,5 +1,6 @@
 // The lecture player's video component: one interface, two backends (YouTube's IFrame API for
 // YouTube links, an HTML5 video element for every other address).
+import { listenerStore } from '../res/listener_store';
 import { onAppActiveChange } from './app_lifecycle';
 
 export interface VideoSize {
@@ -65,8 +66,7 @@ export function aspectRatio(value: VideoPlayerValue): number {
 /** The shared half of both backends: the value, its listeners, and pausing in the background. */
 export abstract class VideoPlayerBase implements VideoPlayer {
   abstract readonly element: HTMLElement;
-  private current: VideoPlayerValue = initialVideoValue;
-  private readonly listeners = new Set<VideoListener>();
+  private readonly store = listenerStore(initialVideoValue);
   private disposed = false;
   private resumeOnReturn = false;
   private readonly stopWatchingApp: () => void;
@@ -76,7 +76,7 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   constructor() {
     this.stopWatchingApp = onAppActiveChange((active) => {
       if (!active) {
-        this.resumeOnReturn = this.current.isPlaying;
+        this.resumeOnReturn = this.value.isPlaying;
         if (this.resumeOnReturn) this.pause();
       } else if (this.resumeOnReturn) {
         this.resumeOnReturn = false;
@@ -86,7 +86,7 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   }
 
   get value(): VideoPlayerValue {
-    return this.current;
+    return this.store.getSnapshot();
   }
 
   protected get isDisposed(): boolean {
@@ -95,16 +95,15 @@ export abstract class VideoPlayerBase implements VideoPlayer {
 
   protected update(change: Partial<VideoPlayerValue>): void {
     if (this.disposed) return;
+    const current = this.value;
     const keys = Object.keys(change) as (keyof VideoPlayerValue)[];
-    if (keys.every((key) => Object.is(change[key], this.current[key]))) return;
-    this.current = Object.freeze({ ...this.current, ...change });
-    for (const listener of [...this.listeners]) listener();
+    if (keys.every((key) => Object.is(change[key], current[key]))) return;
+    this.store.set(Object.freeze({ ...current, ...change }));
   }
 
   addListener(listener: VideoListener): () => void {
     if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(listener);
   }
 
   setLooping(looping: boolean): void {
@@ -114,7 +113,7 @@ export abstract class VideoPlayerBase implements VideoPlayer {
 
   startAt(seconds: number): void {
     if (this.disposed || !Number.isFinite(seconds) || seconds < 0) return;
-    if (this.current.initialized) this.seekTo(seconds);
+    if (this.value.initialized) this.seekTo(seconds);
     else this.pendingStart = seconds;
   }
 
@@ -128,7 +127,7 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.listeners.clear();
+    this.store.clear();
     this.stopWatchingApp();
     this.release();
   }

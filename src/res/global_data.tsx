@@ -1,6 +1,7 @@
 import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { cssColor, type Argb } from '../theme/app_theme';
+import { listenerStore } from './listener_store';
 import type { ScreenContext } from './screen_context';
 
 interface SnackBar {
@@ -12,14 +13,8 @@ interface SnackBar {
   showing: boolean;
 }
 
-let bars: readonly SnackBar[] = [];
+const bars = listenerStore<readonly SnackBar[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setBars(next: readonly SnackBar[]): void {
-  bars = next;
-  for (const listener of listeners) listener();
-}
 
 export class GlobalData {
   /**
@@ -33,15 +28,12 @@ export class GlobalData {
     seconds: number,
   ): void {
     if (context && !context.isMounted()) return;
-    const replaced = bars.map((bar) => (bar.showing ? { ...bar, showing: false } : bar));
-    setBars([...replaced, { id: nextId++, message, background, seconds, showing: true }]);
+    const replaced = bars
+      .getSnapshot()
+      .map((bar) => (bar.showing ? { ...bar, showing: false } : bar));
+    bars.set([...replaced, { id: nextId++, message, background, seconds, showing: true }]);
   }
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 /**
  * Ionic's dismiss takes the toast out of the document after `didDismiss` and puts it back a moment
@@ -49,12 +41,12 @@ const subscribe = (listener: () => void) => {
  * A second `dismiss()` waits on the toast's own lock, so it settles only once Ionic has let go.
  */
 function forgetWhenReleased(toast: HTMLIonToastElement, id: number): void {
-  void toast.dismiss().finally(() => setBars(bars.filter((bar) => bar.id !== id)));
+  void toast.dismiss().finally(() => bars.set(bars.getSnapshot().filter((bar) => bar.id !== id)));
 }
 
 /** Renders the snack bars of the moment; mounted once at the root of the app. */
 export function SnackBarHost() {
-  const shown = useSyncExternalStore(subscribe, () => bars);
+  const shown = useSyncExternalStore(bars.subscribe, bars.getSnapshot);
   return shown.map((bar) => (
     <IonToast
       key={bar.id}

@@ -1,12 +1,15 @@
 import { obtainPreferences, type PreferenceStore } from '../platform/preferences';
 import { debugLog } from '../res/debug_log';
+import { listenerStore } from '../res/listener_store';
 
 /** The light/dark choice, observable and kept in the preference store under "theme". */
 export class AppState {
   readonly key = 'theme';
   private prefs: PreferenceStore | null = null;
-  private dark = false;
-  private readonly listeners = new Set<() => void>();
+  // Every write is announced, also a stored value equal to the default: the theme is then settled.
+  private readonly dark = listenerStore(false, { notifySame: true });
+  readonly subscribe = this.dark.subscribe;
+  readonly getSnapshot = this.dark.getSnapshot;
   /** Settles when the stored value has been read (or the read failed). */
   readonly loaded: Promise<void>;
 
@@ -15,24 +18,12 @@ export class AppState {
   }
 
   get darkMode(): boolean {
-    return this.dark;
+    return this.dark.getSnapshot();
   }
 
   toggleChangeTheme(): void {
-    this.dark = !this.dark;
+    this.dark.set(!this.darkMode);
     void this._savePreferences();
-    this.notify();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): boolean => this.dark;
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
   }
 
   async _initialPreferences(): Promise<PreferenceStore> {
@@ -43,8 +34,7 @@ export class AppState {
   async _loadFromPreferences(): Promise<void> {
     try {
       const prefs = await this._initialPreferences();
-      this.dark = (await prefs.getBool(this.key)) ?? false;
-      this.notify();
+      this.dark.set((await prefs.getBool(this.key)) ?? false);
     } catch (error) {
       debugLog('Theme load failed ', error);
     }
@@ -54,7 +44,7 @@ export class AppState {
     try {
       const prefs = await this._initialPreferences();
       // The flag as it is when the write runs, so the last of several saves leaves the flag stored.
-      await prefs.setBool(this.key, this.dark);
+      await prefs.setBool(this.key, this.darkMode);
     } catch (error) {
       debugLog('Theme save failed ', error);
     }

@@ -1,49 +1,38 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { listenerStore } from '#/res/listener_store';
 import './loading_button.css';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
 
 /** The button's state, driven by the page: a tap starts loading, the page ends it. */
 export class LoadingButtonController {
-  private value: LoadingButtonState = 'idle';
-  private readonly listeners = new Set<() => void>();
+  private readonly store = listenerStore<LoadingButtonState>('idle');
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   get state(): LoadingButtonState {
-    return this.value;
+    return this.store.getSnapshot();
   }
 
   success(): void {
-    this.set('success');
+    this.store.set('success');
   }
 
   error(): void {
-    this.set('error');
+    this.store.set('error');
   }
 
   reset(): void {
-    this.set('idle');
+    this.store.set('idle');
   }
 
   /** A tap: only an idle button starts; true when it did. */
   start(): boolean {
-    if (this.value !== 'idle') return false;
-    this.set('loading');
+    if (this.state !== 'idle') return false;
+    this.store.set('loading');
     return true;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): LoadingButtonState => this.value;
-
-  private set(next: LoadingButtonState): void {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of this.listeners) listener();
   }
 }
 
