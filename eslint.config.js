@@ -28,6 +28,17 @@ const markupPatchedText = {
     'Put computed text in a <span> (TextLabel): this Ionic element parses textContent as HTML.',
 };
 
+// res/ is what every page family builds on: it reaches only itself and the layers beside or below
+// it (platform, theme, config), never a family, the dashboard, the navigation stack or the page list.
+const resLayerMessage =
+  'res/ imports only res/, platform/, theme/ and config: move what is shared down into res/.';
+const resLayer = { regex: '^#/(?!(res|platform|theme)(/|$)|config$)', message: resLayerMessage };
+// From src/res/ itself one level up is src/ (from res/widget/ it is res/, which is allowed).
+const resLayerRelative = {
+  regex: '^\\.\\./(?!(res|platform|theme)(/|$)|config$)',
+  message: resLayerMessage,
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -43,6 +54,27 @@ export default tseslint.config(
       // The app's …Util and holder classes are class-wide by design.
       '@typescript-eslint/no-extraneous-class': 'off',
       'no-restricted-syntax': ['error', markupPatchedText],
+    },
+  },
+  {
+    // Its tests may use family code as realistic callers; the shipped modules may not.
+    files: ['src/res/**/*.{ts,tsx}'],
+    ignores: ['src/res/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...nativeOnly.patterns, noClimbing, resLayer] },
+      ],
+    },
+  },
+  {
+    files: ['src/res/*.{ts,tsx}'],
+    ignores: ['src/res/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...nativeOnly.patterns, noClimbing, resLayer, resLayerRelative] },
+      ],
     },
   },
   {

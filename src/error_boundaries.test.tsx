@@ -7,9 +7,9 @@ import { captureLog } from './res/debug_log';
 import { PageAppBar } from './res/page_app_bar';
 
 const popped = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./navigation')>()),
-  pop: () => {
+vi.mock('./res/app_bar_actions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./res/app_bar_actions')>()),
+  goBack: () => {
     popped.count += 1;
   },
 }));

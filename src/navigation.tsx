@@ -1,16 +1,7 @@
 // The one navigation stack. Pages are pushed as new instances with their props and back pops; the
 // dashboard is its first page. Each push is mirrored in the browser history, so the
 // browser's back button (and Android's, through Ionic's back-button event) pops the same stack.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonNav } from '@ionic/react';
 import {
   createElement,
   Fragment,
@@ -23,10 +14,11 @@ import {
 import { pageCode, preparePage, registerPageCode, usePageCode } from './page_code';
 import { exitApp, routeBackButtonThroughIonic } from './platform/app_lifecycle';
 import { PushGuard } from './push_guard';
+import { provideAppBarActions } from './res/app_bar_actions';
 import { debugLog } from './res/debug_log';
 import { MyLoader } from './res/my_loader';
+import { PageAppBar } from './res/page_app_bar';
 import { trackPageFocus } from './res/page_focus';
-import './res/page_app_bar.css';
 
 let nav: HTMLIonNavElement | null = null;
 let depth = 0;
@@ -93,6 +85,8 @@ export function pop(): void {
   } else history.back();
 }
 
+provideAppBarActions({ back: pop });
+
 async function popTo(target: number): Promise<void> {
   while (nav && depth > target) {
     depth -= 1;
@@ -104,15 +98,7 @@ async function popTo(target: number): Promise<void> {
 function PendingPage() {
   return (
     <>
-      <IonHeader className="page-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={pop}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar bell={false} />
       <IonContent>
         <MyLoader />
       </IonContent>

@@ -1,5 +1,6 @@
 // Every page but the splash, each in its own chunk, loaded on first use.
-import { lazyPage } from './navigation';
+import { lazyPage, push } from './navigation';
+import { provideAppBarActions } from './res/app_bar_actions';
 
 export const Pages = {
   NotificationPage: lazyPage(() =>
@@ -53,3 +54,5 @@ export const Pages = {
   ),
   MyPDFView: lazyPage(() => import('./insideDrawer/syllabus/pdf_view').then((m) => m.MyPDFView)),
 };
+
+provideAppBarActions({ openNotifications: () => void push(Pages.NotificationPage, {}) });

@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { push } from '../navigation';
 import { Pages } from '../pages';
 import { setPushOpenedHandler } from '../platform/push';
+import { PageAppBar } from '../res/page_app_bar';
 import { RefreshGroup } from '../res/pull_to_refresh';
 import { TopBannerView } from './banner/banner_view';
 import { DrawerPage } from './drawer/drawer_page';
@@ -15,7 +16,6 @@ import { trackMenuFocus } from '../res/page_focus';
 import { routePushMessage } from './push_routing';
 import { dashboardRevealAnimation } from './reveal_animation';
 import { CallHelplineButton } from './widget/call_helpline_button';
-import { DashboardAppBar } from './widget/dashboard_app_bar';
 import { DashboardSection } from './widget/dashboard_section';
 import { RoundLogo } from './widget/round_logo';
 import { VersionRow } from './widget/version_row';
@@ -46,7 +46,7 @@ export function MainPage() {
         <DrawerPage />
       </IonMenu>
       <div id="dashboard" className="ion-page dashboard">
-        <DashboardAppBar />
+        <PageAppBar title="Dashboard" onMenu={shell.toggle} />
         <IonContent className="dashboard__content">
           <RefreshGroup what="the dashboard">
             <div className="dashboard__list">

@@ -20,7 +20,8 @@ export class AppBarRecord {
 
 export const AppBarRecordContext = createContext<AppBarRecord | null>(null);
 
-/** Called by the page app bar as it renders. */
-export function useRememberAppBar(look: AppBarLook): void {
-  useContext(AppBarRecordContext)?.remember(look);
+/** Called by the page app bar as it renders (with nothing to remember while its page loads). */
+export function useRememberAppBar(look: AppBarLook | null): void {
+  const record = useContext(AppBarRecordContext);
+  if (look) record?.remember(look);
 }

@@ -1,19 +1,22 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack, menu } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { MyNotificationButton } from '../main/widget/my_notification_button';
-import { pop } from '../navigation';
+import { goBack } from './app_bar_actions';
 import { useRememberAppBar } from './app_bar_record';
 import { pageHeadingClass } from './page_focus';
+import { MyNotificationButton } from './widget/my_notification_button';
 import './page_app_bar.css';
 
 interface PageAppBarProps {
-  title: string;
+  /** None while a page's code is still on its way: the bar is then only the way back. */
+  title?: string;
   /** The bell stands in most app bars. */
   bell?: boolean;
   centerTitle?: boolean;
   titleSize?: number;
   shadow?: boolean;
+  /** The dashboard's bar: a menu button in place of back. */
+  onMenu?: () => void;
   /** Extra actions before the bell. */
   actions?: ReactNode;
   /** Content under the toolbar, inside the header (a tab strip). */
@@ -21,7 +24,7 @@ interface PageAppBarProps {
 }
 
 /** The page's title as its one level-1 heading; focus lands here when the page comes in. */
-export function PageHeading({ text }: { text: string }) {
+function PageHeading({ text }: { text: string }) {
   return (
     <h1 className={`${pageHeadingClass} page-app-bar__heading`} tabIndex={-1}>
       {text}
@@ -29,37 +32,51 @@ export function PageHeading({ text }: { text: string }) {
   );
 }
 
-/** The app bar of every pushed page: back chevron, title, actions. */
+/** The app bar of every page: back chevron (or the dashboard's menu), title, actions, bell. */
 export function PageAppBar({
   title,
   bell = true,
   centerTitle = false,
   titleSize,
   shadow = true,
+  onMenu,
   actions,
   children,
 }: PageAppBarProps) {
-  useRememberAppBar({ title, bell, centerTitle, titleSize, shadow });
+  // A page's failure screen repeats its bar; a bar still waiting for its page has nothing to repeat.
+  useRememberAppBar(title === undefined ? null : { title, bell, centerTitle, titleSize, shadow });
   return (
     <IonHeader className={shadow ? 'page-app-bar' : 'page-app-bar ion-no-border'}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={pop}>
-            <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-          </IonButton>
+          {onMenu ? (
+            <IonButton className="dashboard-menu-button" aria-label="Open menu" onClick={onMenu}>
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+            </IonButton>
+          ) : (
+            <IonButton aria-label="Back" onClick={goBack}>
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            </IonButton>
+          )}
         </IonButtons>
-        <IonTitle
-          className={
-            centerTitle ? 'page-app-bar__title page-app-bar__title--center' : 'page-app-bar__title'
-          }
-          style={titleSize ? { fontSize: titleSize } : undefined}
-        >
-          <PageHeading text={title} />
-        </IonTitle>
-        <IonButtons slot="end">
-          {actions}
-          {bell && <MyNotificationButton />}
-        </IonButtons>
+        {title !== undefined && (
+          <>
+            <IonTitle
+              className={
+                centerTitle
+                  ? 'page-app-bar__title page-app-bar__title--center'
+                  : 'page-app-bar__title'
+              }
+              style={titleSize ? { fontSize: titleSize } : undefined}
+            >
+              <PageHeading text={title} />
+            </IonTitle>
+            <IonButtons slot="end">
+              {actions}
+              {bell && <MyNotificationButton />}
+            </IonButtons>
+          </>
+        )}
       </IonToolbar>
       {children}
     </IonHeader>

@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsCircleOutline } from 'ionicons/icons';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
+import { openNotifications } from '#/res/app_bar_actions';
 
 /** The bell at the end of most app bars; every tap opens a fresh notifications page. */
 export function MyNotificationButton() {
@@ -9,7 +8,7 @@ export function MyNotificationButton() {
     <IonButton
       className="my-notification-button"
       aria-label="Notifications"
-      onClick={() => void push(Pages.NotificationPage, {})}
+      onClick={openNotifications}
     >
       <IonIcon
         slot="icon-only"
