@@ -4,6 +4,7 @@
 import { renderToString } from 'react-dom/server';
 import dimButtonCss from './main/widget/dim_button.css?raw';
 import { MyApp } from './my_app';
+import pressableCss from './res/pressable.css?raw';
 import splashPageCss from './splash_page.css?raw';
 import { AppState } from './theme/app_state';
 import { AppTheme, themeProperties } from './theme/app_theme';
@@ -24,5 +25,5 @@ export function splashCss(): string {
   const theme = Object.entries(themeProperties(AppTheme.lightTheme))
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
-  return [`:root{${theme}}`, globalCss, splashPageCss, dimButtonCss].join('\n');
+  return [`:root{${theme}}`, globalCss, splashPageCss, pressableCss, dimButtonCss].join('\n');
 }

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { FailureKind } from './fetch_attempt';
 import { MyLoader } from './my_loader';
 import type { PendingFetch, StandIn } from './use_pending';
+import './pressable.css';
 import './list_body.css';
 
 /** The words of a failure in place of content; `what` names it ("the news"). */
@@ -136,7 +137,7 @@ export function FailureState({
       <p className="fetch-failure__message" role="alert">
         {message}
       </p>
-      <button type="button" className="fetch-failure__retry" onClick={onRetry}>
+      <button type="button" className="pressable fetch-failure__retry" onClick={onRetry}>
         Retry
       </button>
     </div>

@@ -1,7 +1,8 @@
 import type { ButtonHTMLAttributes } from 'react';
+import '#/res/pressable.css';
 import './dim_button.css';
 
-/** A flat text button that dims while pressed, in the iOS manner (no ripple). */
+/** A flat text button with the app's pressed look. */
 export function DimButton({
   className,
   type = 'button',
@@ -10,7 +11,7 @@ export function DimButton({
   return (
     <button
       type={type}
-      className={className ? `dim-button ${className}` : 'dim-button'}
+      className={className ? `pressable dim-button ${className}` : 'pressable dim-button'}
       {...props}
     />
   );

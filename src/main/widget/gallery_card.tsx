@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { FacilitiesModel } from '#/insideDrawer/facilities/model/facilities_model';
 import { webAddress } from '#/res/safe_url';
+import '#/res/pressable.css';
 
 function pictureAddress(model: FacilitiesModel): string | null {
   if (model.galleryImage === null || model.galleryImage === '') return null;
@@ -24,7 +25,7 @@ export function GalleryCard({
   const address = pictureAddress(model);
   const [broken, setBroken] = useState(false);
   return (
-    <div className="gallery-card">
+    <div className="pressable gallery-card">
       {address && pictured && !broken && (
         <img
           className="gallery-card__image"

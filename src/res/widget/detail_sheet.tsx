@@ -3,6 +3,7 @@
 import { createAnimation, useIonModal, type Animation } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { webAddress } from '#/res/safe_url';
+import '#/res/pressable.css';
 import './detail_sheet.css';
 
 /** The sheet comes up from the bottom edge (Ionic's Android-style modal only fades in). */
@@ -94,7 +95,7 @@ export function DetailSheet({ content, close }: DetailSheetProps) {
           <button
             key={action.label}
             type="button"
-            className="detail-sheet__action"
+            className="pressable detail-sheet__action"
             onClick={() => void close().then(action.run)}
           >
             {action.label}

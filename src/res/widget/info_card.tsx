@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
 import { boundedText } from '#/res/bounded_text';
+import '#/res/pressable.css';
 import './info_card.css';
 
 interface InfoCardProps {
@@ -18,7 +19,7 @@ export function InfoCard({ icon, title, message, date, onPress }: InfoCardProps)
   return (
     <button
       type="button"
-      className="info-card"
+      className="pressable info-card"
       aria-describedby={`${id}-message`}
       onClick={onPress}
     >

@@ -1,5 +1,6 @@
 import { display } from '#/res/display';
 import type { OurCollegesModel } from '../model/our_colleges_model';
+import '#/res/pressable.css';
 
 /** A college's courses, each with its sub-branches; an absent list shows nothing. */
 export function CollegeCourses({ college }: { college: OurCollegesModel }) {
@@ -11,7 +12,7 @@ export function CollegeCourses({ college }: { college: OurCollegesModel }) {
           {course.collage?.map((sub, subIndex) => (
             // The catalogue only shows the sub-branches: a press dims the row, nothing opens, so it is
             // no button for assistive technology.
-            <div className="college-course__sub" key={subIndex}>
+            <div className="pressable college-course__sub" key={subIndex}>
               {display(sub.subBranchName)}
             </div>
           ))}

@@ -5,6 +5,7 @@ import { display } from '#/res/display';
 import { webAddress } from '#/res/safe_url';
 import type { FacilitiesModel } from '../model/facilities_model';
 import { openHero } from './hero_transition';
+import '#/res/pressable.css';
 
 /** One full-width picture; a picture that fails leaves its cell in place and pressable. */
 export function FacilityCell({ facility, index }: { facility: FacilitiesModel; index: number }) {
@@ -14,7 +15,7 @@ export function FacilityCell({ facility, index }: { facility: FacilitiesModel; i
   return (
     <button
       type="button"
-      className="facility-cell"
+      className="pressable facility-cell"
       aria-label={facility.pictureTitle ?? `Open picture ${index + 1}`}
       onClick={(event) =>
         void openHero(event.currentTarget, facility.heroTag, () =>

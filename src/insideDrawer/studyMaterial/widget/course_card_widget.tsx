@@ -4,6 +4,7 @@ import { Pages } from '#/pages';
 import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { SilhouetteIcon } from './silhouette_icon';
+import '#/res/pressable.css';
 import './study_material.css';
 
 export function CourseCardWidget({ course }: { course: CourseModel }) {
@@ -11,7 +12,7 @@ export function CourseCardWidget({ course }: { course: CourseModel }) {
   return (
     <button
       type="button"
-      className="study-card course-card"
+      className="pressable study-card course-card"
       onClick={() => void push(Pages.SubjectsPage, { course })}
     >
       <SilhouetteIcon src={icon} />

@@ -4,6 +4,7 @@ import { openLink } from '#/platform/links';
 import { display } from '#/res/display';
 import type { SocialModel } from '../model/social_model';
 import { channelSpacing, getIconData, placeholderCount, placeholderSpacing } from './support_links';
+import '#/res/pressable.css';
 
 /** The channel squares, or six spinning placeholders while no list is there. */
 export function ChannelBlock({ channels }: { channels: readonly SocialModel[] | null }) {
@@ -23,7 +24,7 @@ export function ChannelBlock({ channels }: { channels: readonly SocialModel[] | 
       {channels.map((channel, index) => (
         <button
           type="button"
-          className="channel-square"
+          className="pressable channel-square"
           key={index}
           aria-label={display(channel.name)}
           onClick={() => openLink(display(channel.url))}

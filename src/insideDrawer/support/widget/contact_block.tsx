@@ -8,6 +8,7 @@ import { openLink } from '#/platform/links';
 import { display } from '#/res/display';
 import type { AddressModel } from '../model/address_model';
 import { mailLink, phoneLink } from './support_links';
+import '#/res/pressable.css';
 
 interface ContactRowProps {
   label: string;
@@ -31,7 +32,7 @@ function ContactRow({ label, icon, value, onPress }: ContactRowProps) {
   // A row that does nothing is no button for the keyboard or screen readers; it still dims.
   if (!onPress) {
     return (
-      <div className="contact-row" aria-busy={!ready}>
+      <div className="pressable contact-row" aria-busy={!ready}>
         {content}
       </div>
     );
@@ -39,7 +40,7 @@ function ContactRow({ label, icon, value, onPress }: ContactRowProps) {
   return (
     <button
       type="button"
-      className="contact-row"
+      className="pressable contact-row"
       disabled={!ready}
       aria-busy={!ready}
       onClick={ready ? onPress : undefined}

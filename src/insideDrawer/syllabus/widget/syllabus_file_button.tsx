@@ -4,6 +4,7 @@ import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { PdfIcon } from '#/res/pdf_icon';
 import type { File } from '../model/our_syllabus_model';
+import '#/res/pressable.css';
 
 /** The document's address: the syllabus folder and the server's file name, joined as they are. */
 export function syllabusFileAddress(file: File): string {
@@ -14,7 +15,7 @@ export function SyllabusFileButton({ file }: { file: File }) {
   return (
     <button
       type="button"
-      className="syllabus-file"
+      className="pressable syllabus-file"
       onClick={() =>
         void push(Pages.MyPDFView, {
           url: syllabusFileAddress(file),

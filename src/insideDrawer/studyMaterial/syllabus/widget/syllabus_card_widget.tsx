@@ -5,6 +5,7 @@ import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { SilhouetteIcon } from '#/insideDrawer/studyMaterial/widget/silhouette_icon';
+import '#/res/pressable.css';
 import '#/insideDrawer/studyMaterial/widget/study_material.css';
 
 /** As many lines as fit the fixed name box at the current text size; the last one ends in "…". */
@@ -37,7 +38,7 @@ export function SyllabusCardWidget({ subject }: { subject: SyllabusModel }) {
   return (
     <button
       type="button"
-      className="study-card subject-card"
+      className="pressable study-card subject-card"
       onClick={() => void push(Pages.DetailsPage, { subject })}
     >
       <SilhouetteIcon src={icon} />

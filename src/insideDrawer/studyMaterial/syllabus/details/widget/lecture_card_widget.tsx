@@ -4,6 +4,7 @@ import { Pages } from '#/pages';
 import { display } from '#/res/display';
 import { webAddress } from '#/res/safe_url';
 import type { LectureModel } from '../model/lecture_model';
+import '#/res/pressable.css';
 import './details_cards.css';
 
 export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
@@ -13,7 +14,7 @@ export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
   return (
     <button
       type="button"
-      className="details-card"
+      className="pressable details-card"
       onClick={() => void push(Pages.VideoPlayerPage, { lecture })}
     >
       <span className="details-card__picture">

@@ -4,6 +4,7 @@ import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { PdfIcon } from '#/res/pdf_icon';
 import type { NotesModel } from '../model/notes_model';
+import '#/res/pressable.css';
 import './details_cards.css';
 
 /** The document address of a note: the notes folder and the file name, joined as they are. */
@@ -15,7 +16,7 @@ export function NotesCardWidget({ note }: { note: NotesModel }) {
   return (
     <button
       type="button"
-      className="details-card"
+      className="pressable details-card"
       onClick={() =>
         void push(Pages.MyPDFView, { url: noteAddress(note), title: display(note.notesName) })
       }

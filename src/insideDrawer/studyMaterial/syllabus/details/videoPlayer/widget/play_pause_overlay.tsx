@@ -7,6 +7,7 @@ import { debugLog } from '#/res/debug_log';
 import { useScreenContext } from '#/res/screen_context';
 import { clockText } from '../util/lecture_positions';
 import { VideoProgressBar } from './video_progress_bar';
+import '#/res/pressable.css';
 
 const hideAfterMs = 3000;
 
@@ -95,7 +96,7 @@ export function PlayPauseOverlay({
           {!value.hasError && (
             <button
               type="button"
-              className="player-play"
+              className="pressable player-play"
               aria-label={value.isPlaying ? 'Pause' : 'Play'}
               onClick={onPlayPause}
             >
