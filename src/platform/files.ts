@@ -34,6 +34,11 @@ export class PrivateCopyError extends Error {
 export interface PrivateCopyOptions {
   /** Called as the body arrives: bytes so far and the announced length (-1 when none). */
   onProgress?: ProgressCallback;
+  /**
+   * Called with the whole, checked body just before it is written, for a caller that can start
+   * using it at once. Not called on Android, where the body goes straight into the file.
+   */
+  onBody?: (body: Uint8Array) => void;
 }
 
 /**
@@ -45,7 +50,7 @@ export async function fetchPrivateCopy(
   name: string,
   options: PrivateCopyOptions = {},
 ): Promise<LocalFile> {
-  const { onProgress } = options;
+  const { onProgress, onBody } = options;
   if (isNative()) {
     const transfer = await transferDocument(url, onProgress ?? (() => undefined)).catch(
       (error: unknown) => {
@@ -75,6 +80,7 @@ export async function fetchPrivateCopy(
       `${error instanceof Error ? error.message : String(error)} (${url})`,
     );
   }
+  onBody?.(response.body);
   return writePrivateFile(name, response.body);
 }
 

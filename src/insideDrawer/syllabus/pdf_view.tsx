@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '#/res/debug_log';
 import { MyDownloadButton } from '#/res/my_download_button';
 import { OfflineLine, PendingBody } from '#/res/list_body';
@@ -9,19 +9,23 @@ import { keptCopy, noteKeptCopy } from './kept_copy';
 import { createFileOfPdfUrl, type DownloadProgress as OnProgress } from './util/pdf_file';
 import { DownloadProgress, useDownloadProgress } from './widget/download_progress';
 import { PdfDocument, PdfFindButton, preloadPdfViewer } from './widget/pdf_document';
+import { OpeningAhead } from './widget/pdf_opening';
 import { ShareButton } from './widget/share_button';
 
 // onPrimary, except where that is the bar's own colour.
 const iconColor = 'var(--app-appbar-action)';
 
-async function fetchCopy(url: string, onProgress: OnProgress) {
+async function fetchCopy(url: string, onProgress: OnProgress, ahead: OpeningAhead) {
   preloadPdfViewer();
   onProgress(0, -1); // a retry starts again from nothing
   try {
-    const file = await createFileOfPdfUrl(url, onProgress);
+    // The worker reads the document while its copy is written.
+    const file = await createFileOfPdfUrl(url, onProgress, (body) => ahead.start(body));
+    ahead.written(file);
     noteKeptCopy(file, url);
     return file;
   } catch (error) {
+    ahead.discard();
     debugLog('PDF ', error);
     throw error;
   }
@@ -30,8 +34,12 @@ async function fetchCopy(url: string, onProgress: OnProgress) {
 /** A document from the server: copied into the app's own folder once per opening, then shown. */
 export function MyPDFView({ url, title }: { url: string; title: string }) {
   const [progress, onProgress] = useDownloadProgress();
+  const [ahead] = useState(() => new OpeningAhead());
+  useEffect(() => () => ahead.discard(), [ahead]);
   // Offline, the copy kept from an earlier opening stands in.
-  const copy = usePending(() => fetchCopy(url, onProgress), { fallback: () => keptCopy(url) });
+  const copy = usePending(() => fetchCopy(url, onProgress, ahead), {
+    fallback: () => keptCopy(url),
+  });
   const [finding, setFinding] = useState(false);
   const [findable, setFindable] = useState(false);
   const findButton = useRef<HTMLIonButtonElement>(null);
@@ -71,6 +79,7 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         {copy.saved && <OfflineLine saved={copy.saved} fixed />}
         <PdfDocument
           file={copy.value}
+          ahead={ahead}
           finding={finding}
           onFindClose={() => {
             setFinding(false);

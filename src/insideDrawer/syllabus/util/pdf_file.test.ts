@@ -60,6 +60,30 @@ describe('createFileOfPdfUrl', () => {
     ]);
   });
 
+  it('hands the checked body over before its copy is written', async () => {
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, '%PDF-old'));
+    await createFileOfPdfUrl('https://host/app/uploads/syllabus/early.pdf');
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(answer(200, '%PDF-new'));
+    const seen: Promise<[Uint8Array, Uint8Array]>[] = [];
+    await createFileOfPdfUrl('https://host/app/uploads/syllabus/early.pdf', undefined, (body) => {
+      seen.push(readPrivateFile('early.pdf').then((kept) => [body, kept]));
+    });
+    expect(await Promise.all(seen)).toEqual([[bytes('%PDF-new'), bytes('%PDF-old')]]);
+    expect(await readPrivateFile('early.pdf')).toEqual(bytes('%PDF-new'));
+  });
+
+  it.each([
+    ['an error answer', answer(404, '%PDF-but an error')],
+    ['an answer that is not a PDF', answer(200, '<html>Maintenance</html>')],
+  ])('hands over no body of %s', async (_what, refused) => {
+    vi.mocked(http.httpRequest).mockResolvedValueOnce(refused);
+    const onBody = vi.fn();
+    await expect(
+      createFileOfPdfUrl('https://host/app/uploads/syllabus/r.pdf', undefined, onBody),
+    ).rejects.toThrow();
+    expect(onBody).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an HTML page with 200', answer(200, '<!doctype html><p>Maintenance</p>'), 'not a PDF'],
     ['an empty 200', answer(200, ''), 'empty'],

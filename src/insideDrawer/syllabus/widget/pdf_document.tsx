@@ -3,16 +3,16 @@
 // gets a message instead of pages.
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { readPrivateFile, type LocalFile } from '#/platform/files';
+import type { LocalFile } from '#/platform/files';
 import { debugLog } from '#/res/debug_log';
 import { MyLoader } from '#/res/my_loader';
 import { PdfFindBar } from './pdf_find_bar';
 import type { PageSize } from './pdf_layout';
 import { PageColumn } from './pdf_page_column';
+import { PdfOpening, PdfOpeningClosed, type OpeningAhead } from './pdf_opening';
 import { PdfSession } from './pdf_session';
-import { loadPdfjs, messageFor, type PdfViewerKit } from './pdfjs_loader';
+import { messageFor, type PdfViewerKit } from './pdfjs_loader';
 import './pdf_document.css';
 
 export { pdfMessages, preloadPdfViewer } from './pdfjs_loader';
@@ -49,11 +49,14 @@ export function PdfFindButton({
 
 export function PdfDocument({
   file,
+  ahead,
   finding = false,
   onFindClose,
   onReady,
 }: {
   file: LocalFile;
+  /** Where the viewer's download may have started opening this file already. */
+  ahead?: OpeningAhead;
   finding?: boolean;
   onFindClose?: () => void;
   /** The document is open: it can be searched. */
@@ -70,23 +73,11 @@ export function PdfDocument({
   }, [ready]);
   useEffect(() => {
     let closed = false;
-    let task: PDFDocumentLoadingTask | null = null;
+    // Opened ahead from the downloaded bytes when it could be; else from the copy.
+    const opening = ahead?.take(file) ?? new PdfOpening(file);
     (async () => {
-      const [{ pdfjs, viewer, worker }, bytes] = await Promise.all([
-        loadPdfjs(),
-        file.src === undefined ? readPrivateFile(file.name) : null,
-      ]);
-      if (closed) return;
-      // A file with an address (Android) is streamed from it, never held twice; Capacitor's file
-      // server answers ranges with the whole file, so pdf.js must not ask for ranges. Otherwise
-      // pdf.js hands the buffer to its worker, so it gets a copy. Scripting is never enabled.
-      task = pdfjs.getDocument(
-        bytes === null
-          ? { url: file.src, disableRange: true, worker, enableXfa: false }
-          : { data: bytes.slice(), worker, enableXfa: false },
-      );
-      const doc = await task.promise;
-      const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+      const { doc, viewer, first: page } = await opening.opened;
+      const first = page.getViewport({ scale: 1 });
       // Until a page is rendered it is assumed to have the first page's size.
       const sizes = Array.from({ length: doc.numPages }, () => ({
         width: first.width,
@@ -95,14 +86,15 @@ export function PdfDocument({
       const session = new PdfSession(viewer, doc, (n) => sizes[n - 1]?.height ?? first.height);
       if (!closed) setLoaded({ state: 'ready', kit: viewer, session, sizes });
     })().catch((error: unknown) => {
+      if (error instanceof PdfOpeningClosed) return;
       debugLog('PDF ', error);
       if (!closed) setLoaded({ state: 'error', message: messageFor(error) });
     });
     return () => {
       closed = true;
-      void task?.destroy();
+      opening.close();
     };
-  }, [file]);
+  }, [file, ahead]);
 
   if (loaded.state === 'loading') return <MyLoader />;
   if (loaded.state === 'error') {

@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readPrivateFile, type LocalFile } from '#/platform/files';
+import { OpeningAhead, PdfOpening, PdfOpeningClosed } from './pdf_opening';
+import { loadPdfjs, type PdfModules } from './pdfjs_loader';
+
+vi.mock('#/platform/files', () => ({ readPrivateFile: vi.fn() }));
+vi.mock('./pdfjs_loader', () => ({ loadPdfjs: vi.fn() }));
+
+/** A stand-in for pdf.js: each getDocument answers a document whose page 1 is known. */
+function fakePdfjs() {
+  const tasks: { source: Record<string, unknown>; destroy: ReturnType<typeof vi.fn> }[] = [];
+  const getDocument = vi.fn((source: Record<string, unknown>) => {
+    const destroy = vi.fn(() => Promise.resolve());
+    tasks.push({ source, destroy });
+    const doc = { numPages: 3, getPage: vi.fn((n: number) => Promise.resolve({ n })) };
+    return { promise: Promise.resolve(doc), destroy };
+  });
+  vi.mocked(loadPdfjs).mockResolvedValue({
+    pdfjs: { getDocument },
+    viewer: {},
+    worker: {},
+  } as unknown as PdfModules);
+  return { getDocument, tasks };
+}
+
+const copy = (name: string, src?: string): LocalFile => ({
+  path: `opfs:/private-documents/${name}`,
+  name,
+  ...(src === undefined ? {} : { src }),
+});
+const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+
+beforeEach(() => {
+  vi.mocked(readPrivateFile).mockReset();
+});
+
+describe('PdfOpening', () => {
+  it('gives pdf.js a copy of the bytes, so the caller can still write them', async () => {
+    const { getDocument } = fakePdfjs();
+    const { doc, first } = await new PdfOpening(bytes).opened;
+    const data = getDocument.mock.calls[0]?.[0].data as Uint8Array;
+    expect(data).toEqual(bytes);
+    expect(data.buffer).not.toBe(bytes.buffer);
+    expect(readPrivateFile).not.toHaveBeenCalled();
+    expect(doc.numPages).toBe(3);
+    expect(first).toEqual({ n: 1 });
+  });
+
+  it.each([
+    ['reads a copy without an address from the private folder', copy('a.pdf'), 'data'],
+    ['streams a copy with an address, without ranges', copy('a.pdf', 'https://localhost/a'), 'url'],
+  ])('%s', async (_what, file, kind) => {
+    const { getDocument } = fakePdfjs();
+    vi.mocked(readPrivateFile).mockResolvedValue(bytes);
+    await new PdfOpening(file).opened;
+    const source = getDocument.mock.calls[0]?.[0];
+    if (kind === 'data') {
+      expect(readPrivateFile).toHaveBeenCalledWith('a.pdf');
+      expect(source?.data).toEqual(bytes);
+    } else {
+      expect(readPrivateFile).not.toHaveBeenCalled();
+      expect(source).toMatchObject({ url: 'https://localhost/a', disableRange: true });
+    }
+    expect(source).toMatchObject({ enableXfa: false });
+  });
+
+  it('closed before pdf.js is there, never asks it; closed later, destroys its task', async () => {
+    const { getDocument, tasks } = fakePdfjs();
+    const early = new PdfOpening(bytes);
+    early.close();
+    await expect(early.opened).rejects.toBeInstanceOf(PdfOpeningClosed);
+    expect(getDocument).not.toHaveBeenCalled();
+
+    const late = new PdfOpening(bytes);
+    await late.opened;
+    late.close();
+    expect(tasks[0]?.destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OpeningAhead', () => {
+  it('hands the opening over once, only for the copy its bytes were written to', async () => {
+    const { getDocument } = fakePdfjs();
+    const ahead = new OpeningAhead();
+    const file = copy('a.pdf');
+    expect(ahead.take(file)).toBeNull(); // nothing started
+    ahead.start(bytes);
+    expect(ahead.take(file)).toBeNull(); // not written yet
+    ahead.written(file);
+    ahead.written(copy('b.pdf')); // a later copy does not take it over
+    expect(ahead.take(copy('a.pdf'))).toBeNull();
+    const opening = ahead.take(file);
+    expect(opening).toBeInstanceOf(PdfOpening);
+    expect(ahead.take(file)).toBeNull();
+    await opening?.opened;
+    expect(getDocument).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes what was not taken: on a new start and on discard', async () => {
+    const { tasks } = fakePdfjs();
+    const ahead = new OpeningAhead();
+    ahead.start(bytes);
+    await vi.waitFor(() => expect(tasks).toHaveLength(1));
+    ahead.start(bytes);
+    expect(tasks[0]?.destroy).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(tasks).toHaveLength(2));
+    const file = copy('a.pdf');
+    ahead.written(file);
+    ahead.discard();
+    expect(tasks[1]?.destroy).toHaveBeenCalledTimes(1);
+    expect(ahead.take(file)).toBeNull();
+  });
+});
