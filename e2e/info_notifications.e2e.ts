@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { requestsTo } from './fetching_screens';
 
 const NOTIFICATIONS = '/app/assets/API/notification.php';
 
@@ -138,6 +139,30 @@ test.describe('notifications', () => {
     await expect(cards(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
     await expect(page.locator('ion-title', { hasText: 'Notifications' })).toHaveCount(0);
+  });
+
+  test('the bell asks for the notices once per opening, a double tap too', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(NOTIFICATIONS, { kind: 'delay', ms: 300 });
+    await openDashboard(page);
+    const bell = page
+      .locator('ion-header', { has: page.locator('ion-title', { hasText: 'Dashboard' }) })
+      .getByRole('button', { name: 'Notifications' });
+    const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+    await bell.tap();
+    await expect(cards(page).first()).toBeVisible();
+    expect(requestsTo(sample, NOTIFICATIONS)).toBe(1);
+    await back.tap();
+    await expect(cards(page)).toHaveCount(0);
+    await bell.dblclick();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'Notifications' })).toHaveCount(1);
+    expect(requestsTo(sample, NOTIFICATIONS)).toBe(2);
+    // The list still answers a tap.
+    await cards(page).first().tap();
+    await expect(sheet(page).getByText('Notification', { exact: true })).toBeVisible();
   });
 
   test('10,000 notices keep only the visible cards in the page', async ({ page, sample }) => {

@@ -19,6 +19,7 @@ import { debugLog } from './res/debug_log';
 import { MyLoader } from './res/my_loader';
 import { PageAppBar } from './res/page_app_bar';
 import { trackPageFocus } from './res/page_focus';
+import { fetchAhead } from './res/use_pending';
 
 let nav: HTMLIonNavElement | null = null;
 let depth = 0;
@@ -46,6 +47,7 @@ function pageView<P extends object>(Page: ComponentType<P>) {
 }
 
 const pushGuard = new PushGuard();
+const firstFetchOf = new WeakMap<object, () => Promise<unknown>>();
 
 interface PushOptions {
   /** Not a tap (an opened push message): never dropped as a second tap. */
@@ -60,6 +62,9 @@ export async function push<P extends object>(
   const stack = nav;
   if (!stack) return;
   const run = async () => {
+    // The page's answer is on its way while its code loads and it slides in.
+    const firstFetch = firstFetchOf.get(Page);
+    if (firstFetch) fetchAhead(firstFetch);
     await preparePage(Page);
     depth += 1;
     history.pushState({ [stateKey]: depth }, '');
@@ -106,6 +111,11 @@ function PendingPage() {
   );
 }
 
+interface PageOptions {
+  /** The page's first fetch (its `usePending` start), sent at the push rather than once it shows. */
+  firstFetch?: () => Promise<unknown>;
+}
+
 /**
  * Wraps a page module so it loads in its own chunk: on the push (or earlier, see page_code), and
  * shown as soon as it is there. A loader shows until it arrives, and stays if it cannot load
@@ -113,6 +123,7 @@ function PendingPage() {
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: PageOptions = {},
 ): ComponentType<P> {
   const code = pageCode(load);
   function LazyPage(props: P) {
@@ -125,6 +136,7 @@ export function lazyPage<P extends object>(
     return <state.Component {...props} />;
   }
   registerPageCode(LazyPage, code);
+  if (options.firstFetch) firstFetchOf.set(LazyPage, options.firstFetch);
   return LazyPage;
 }
 

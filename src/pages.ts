@@ -1,10 +1,12 @@
 // Every page but the splash, each in its own chunk, loaded on first use.
+import { NotificationUtil } from '#/insideDrawer/notification/util/notification_util';
 import { lazyPage, push } from './navigation';
 import { provideAppBarActions } from './res/app_bar_actions';
 
 export const Pages = {
-  NotificationPage: lazyPage(() =>
-    import('./insideDrawer/notification/notification_page').then((m) => m.NotificationPage),
+  NotificationPage: lazyPage(
+    () => import('./insideDrawer/notification/notification_page').then((m) => m.NotificationPage),
+    { firstFetch: NotificationUtil.fetchNotifications },
   ),
   NewsAndEventsPage: lazyPage(() =>
     import('./insideDrawer/newsAndEvents/news_events_page').then((m) => m.NewsAndEventsPage),

@@ -52,18 +52,27 @@ export async function httpRequest(url: string, request: HttpRequest = {}): Promi
     const chunks: Uint8Array[] = [];
     let received = 0;
     if (reader) {
-      for (;;) {
+      // One timer for the whole body, moved on from the last chunk when it fires (a large body
+      // comes in hundreds of chunks; a timer per chunk costs more than reading them).
+      let lastChunk = Date.now();
+      const watchStall = (ms: number) => {
         timer = setTimeout(() => {
+          const quiet = Date.now() - lastChunk;
+          if (quiet < stallMs) return watchStall(stallMs - quiet);
           timedOut = new HttpTimeoutError('Receiving the body', stallMs);
           abort.abort(timedOut);
-        }, stallMs);
+        }, ms);
+      };
+      watchStall(stallMs);
+      for (;;) {
         const { done, value } = await reader.read();
-        clearTimeout(timer);
+        lastChunk = Date.now();
         if (done) break;
         chunks.push(value);
         received += value.byteLength;
         request.onProgress?.(received, Number.isFinite(total) ? total : -1);
       }
+      clearTimeout(timer);
     }
     return {
       status: response.status,

@@ -21,8 +21,21 @@ describe('readText', () => {
 });
 
 describe('readTexts', () => {
-  it('checks every key, kept or not', () => {
+  it('checks every key, kept or not, and names the first refused one', () => {
     expect(() => readTexts({ id: 1, name: 'a' }, ['id', 'name'])).toThrow(/"id"/);
+    expect(() => readTexts({ id: 'a', name: 2, more: [] }, ['id', 'name', 'more'])).toThrow(
+      /"name"/,
+    );
+  });
+
+  it.each([
+    ['all there', { a: 'x', b: null }, { a: 'x', b: null }],
+    ['one missing', { a: 'x' }, { a: 'x', b: null }],
+    ['an inherited key', { a: 'x' }, { a: 'x', toString: null }],
+  ])('reads a record with %s', (_name, json, expected) => {
+    const keys = Object.keys(expected);
+    const read = readTexts(json as JsonObject, keys) as Record<string, unknown>;
+    for (const key of keys) expect(read[key]).toBe(expected[key as keyof typeof expected]);
   });
 });
 

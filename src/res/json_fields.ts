@@ -48,11 +48,23 @@ export function readText(json: JsonObject, key: string): string | null {
   throw new JsonShapeError(`"${key}" is ${describe(value)}, not a string`, key, describe(value));
 }
 
-/** Reads several text members in order, so every key is checked even when it is not kept. */
+/**
+ * Reads several text members in order, so every key is checked even when it is not kept. When each
+ * is the record's own text or null (the usual case) the record itself is the answer: nothing is
+ * copied, which matters for lists of thousands of records. Otherwise a copy holds null for the
+ * missing keys, and the first key in order that is not a text throws.
+ */
 export function readTexts<K extends string>(
   json: JsonObject,
   keys: readonly K[],
-): Record<K, string | null> {
+): Readonly<Record<K, string | null>> {
+  let whole = true;
+  for (let i = 0; i < keys.length && whole; i++) {
+    const key = keys[i] as K;
+    const value = json[key];
+    whole = (typeof value === 'string' || value === null) && Object.hasOwn(json, key);
+  }
+  if (whole) return json as Readonly<Record<K, string | null>>;
   const out = {} as Record<K, string | null>;
   for (const key of keys) out[key] = readText(json, key);
   return out;

@@ -8,7 +8,7 @@ import { APIData, endpointUrl } from './api_data';
 import { ListBody } from './list_body';
 import { startRecovery } from './recovery';
 import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
-import { usePending, type PendingFetch } from './use_pending';
+import { fetchAhead, usePending, type PendingFetch } from './use_pending';
 
 vi.mock('../platform/http', async (original) => ({
   ...(await original<typeof import('../platform/http')>()),
@@ -148,6 +148,53 @@ describe('a list screen', () => {
       expect(requests()).toBe(1);
     } finally {
       stop();
+    }
+  });
+});
+
+describe('a fetch started ahead, at the tap that opens the screen', () => {
+  it("is the screen's first fetch: one request, its answer shown, and a second tap shares it", async () => {
+    server.answer({ ...six, delayMs: 50 });
+    fetchAhead(NotificationUtil.fetchNotifications);
+    fetchAhead(NotificationUtil.fetchNotifications);
+    render(<Notices />);
+    expect(await shown()).toHaveTextContent('6 notices');
+    expect(requests()).toBe(1);
+  });
+
+  it('is taken once: the next screen fetches for itself', async () => {
+    fetchAhead(NotificationUtil.fetchNotifications);
+    const first = render(<Notices />);
+    await shown();
+    first.unmount();
+    render(<Notices />);
+    await shown();
+    expect(requests()).toBe(2);
+  });
+
+  it('that failed shows the failure; Retry fetches again', async () => {
+    server.answer('drop');
+    fetchAhead(NotificationUtil.fetchNotifications);
+    server.answer(six);
+    render(<Notices />);
+    await screen.findByRole('button', { name: 'Retry' });
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await shown()).toHaveTextContent('6 notices');
+    expect(requests()).toBe(2);
+  });
+
+  it('not taken within seconds is stale: the screen fetches anew', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      server.answer({ status: 200, body: { status: '200', data: [notice('1')] } });
+      fetchAhead(NotificationUtil.fetchNotifications);
+      server.answer(six);
+      vi.setSystemTime(Date.now() + 6000);
+      render(<Notices />);
+      expect(await shown()).toHaveTextContent('6 notices');
+      expect(requests()).toBe(2);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { attemptFetch, type Fallback, type FailureKind } from './fetch_attempt';
+import { attemptFetch, type Attempt, type Fallback, type FailureKind } from './fetch_attempt';
 import { whenBackOnline } from './recovery';
 
 /** A saved answer standing in for a failed fetch: when it was saved, and why the fetch failed. */
@@ -34,12 +34,39 @@ export interface PendingOptions<T> {
   fallback?: Fallback<T>;
 }
 
+// A screen's first fetch may start at the tap that opens the screen, so the answer travels (and a
+// large one is read) while the screen's code loads and the screen slides in; the screen then takes
+// that attempt over instead of sending its own request. Not taken within a few seconds (the screen
+// never came: its code failed to load), it is forgotten.
+const aheadMs = 5000;
+const ahead = new Map<() => Promise<unknown>, { attempt: Promise<Attempt<unknown>>; at: number }>();
+
+/** Starts the first fetch of a screen about to open; a second call meanwhile shares it. */
+export function fetchAhead(start: () => Promise<unknown>): void {
+  const open = ahead.get(start);
+  if (open && Date.now() - open.at < aheadMs) return;
+  const entry = { attempt: attemptFetch(start), at: Date.now() };
+  ahead.set(start, entry);
+  setTimeout(() => {
+    if (ahead.get(start) === entry) ahead.delete(start);
+  }, aheadMs);
+}
+
+/** The attempt started ahead for this fetch, once; null when there is none (or it is stale). */
+function takeAhead<T>(start: () => Promise<T>): Promise<Attempt<T>> | null {
+  const open = ahead.get(start);
+  if (!open) return null;
+  ahead.delete(start);
+  return Date.now() - open.at < aheadMs ? (open.attempt as Promise<Attempt<T>>) : null;
+}
+
 /**
  * Starts the fetch once, when the screen is created, and keeps its pending result for the screen's
  * life. It starts when the screen is committed, not while it renders, so a render that React throws
  * away never sends a request; re-renders never fetch again; an answer after the screen closed is
- * dropped. Retry and refresh fetch again on request, one request per endpoint at a time; a screen
- * whose fetch failed fetches once more by itself when the connection comes back.
+ * dropped. A fetch started ahead for the screen (`fetchAhead`) is its first fetch. Retry and refresh
+ * fetch again on request, one request per endpoint at a time; a screen whose fetch failed fetches
+ * once more by itself when the connection comes back.
  */
 export function usePending<T>(
   start: () => Promise<T>,
@@ -58,9 +85,12 @@ export function usePending<T>(
   }, []);
 
   const run = useCallback(
-    (keepShown: boolean): Promise<FailureKind | null> => {
+    (keepShown: boolean, first = false): Promise<FailureKind | null> => {
       if (running.current) return running.current;
-      const attempt = attemptFetch(firstStart.current, fallback.current).then((outcome) => {
+      const started =
+        (first && !fallback.current ? takeAhead(firstStart.current) : null) ??
+        attemptFetch(firstStart.current, fallback.current);
+      const attempt = started.then((outcome) => {
         running.current = null;
         if (outcome.ok) {
           show({ state: 'done', value: outcome.value, saved: null });
@@ -92,7 +122,7 @@ export function usePending<T>(
 
   useEffect(() => {
     open.current = true;
-    void run(false);
+    void run(false, true);
     return () => {
       open.current = false;
     };
