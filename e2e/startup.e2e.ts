@@ -120,6 +120,58 @@ test.describe('splash in the HTML', () => {
   });
 });
 
+test.describe('the dashboard drawn ahead under the splash', () => {
+  test('stays out of sight and reach, fetches nothing and takes no focus until "Skip >>"', async ({
+    page,
+  }) => {
+    const contentRequests: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/app/')) contentRequests.push(r.url());
+    });
+    await page.goto('/');
+    // The shell is there, drawn, behind the splash.
+    await expect(page.locator('.app-shell ion-title', { hasText: 'Dashboard' })).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+    await expect(page).toHaveTitle('Corvane Group of Colleges');
+    // Keyboard: Tab never lands inside the hidden shell.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('.app-shell') ?? null)).toBe(
+        null,
+      );
+    }
+    // A drag from the left edge, which opens the side menu on the dashboard, opens nothing here.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 4, y: 400 }],
+    });
+    for (let x = 40; x <= 300; x += 40) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: 400 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    expect(contentRequests).toEqual([]);
+
+    await page.getByRole('button', { name: 'Skip >>' }).tap();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeFocused();
+    await expect(page).toHaveTitle('Dashboard – Corvane Group of Colleges');
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    expect(contentRequests.length).toBeGreaterThan(0);
+    await expect(page.locator('.splash')).toHaveCount(0);
+    // Past the splash's 3000 ms the dashboard still answers a tap.
+    await page.waitForTimeout(3200);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect(page.locator('ion-menu').getByRole('button', { name: 'Support' })).toBeVisible();
+  });
+});
+
 test.describe('a connection that drops during the start', () => {
   test('the dashboard stays up with no uncaught error, and pages open once it is back', async ({
     page,

@@ -1,13 +1,14 @@
 // Everything after the splash: Ionic, the navigation stack with the dashboard at its bottom, and the
-// snack bars. Loaded in its own chunk while the splash shows.
+// snack bars. Loaded in its own chunk and drawn, hidden, under the splash; the hand-over reveals it.
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PageBoundary, RootBoundary } from './error_boundaries';
 import { preloadLikelyPages } from './likely_pages';
 import { MainPage } from './main/main_page';
 import { NavigationStack } from './navigation';
 import { DownloadTapHost } from './res/download_taps';
 import { SnackBarHost } from './res/global_data';
+import { useHandedOver } from './res/hand_over';
 import { registerServiceWorker } from './platform/service_worker';
 import { startRecovery } from './res/recovery';
 import '@ionic/react/css/core.css';
@@ -20,12 +21,18 @@ setupIonicReact({ mode: 'md' });
 
 /** The dashboard becomes the only page: going back from it leaves the app. */
 export function AppShell({ onShown }: { onShown: () => void }) {
-  useEffect(() => void preloadLikelyPages(), []);
+  const live = useHandedOver();
+  useEffect(() => {
+    if (live) void preloadLikelyPages();
+  }, [live]);
   // Failed fetches try again when the connection comes back: one listener for the whole app.
-  useEffect(() => startRecovery(), []);
-  useEffect(registerServiceWorker, []);
-  return (
-    <div className="app-shell" onAnimationEnd={(e) => e.target === e.currentTarget && onShown()}>
+  useEffect(() => (live ? startRecovery() : undefined), [live]);
+  useEffect(() => {
+    if (live) registerServiceWorker();
+  }, [live]);
+  // Drawn once; the hand-over reaches its parts through the context.
+  const screens = useMemo(
+    () => (
       <IonApp>
         <RootBoundary>
           <NavigationStack root={MainPage} rootProps={{}} boundary={PageBoundary} />
@@ -33,6 +40,18 @@ export function AppShell({ onShown }: { onShown: () => void }) {
           <DownloadTapHost />
         </RootBoundary>
       </IonApp>
+    ),
+    [],
+  );
+  return (
+    <div
+      className={live ? 'app-shell app-shell--entering' : 'app-shell app-shell--waiting'}
+      // Under the splash: out of sight, out of reach of touch, keyboard and screen readers.
+      inert={!live}
+      aria-hidden={live ? undefined : true}
+      onAnimationEnd={(e) => e.target === e.currentTarget && onShown()}
+    >
+      {screens}
     </div>
   );
 }

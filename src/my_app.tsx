@@ -1,5 +1,14 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { pageCode, usePageCode } from './page_code';
+import { HandOverContext } from './res/hand_over';
 import { SplashPage } from './splash_page';
 import type { AppState } from './theme/app_state';
 import { AppStateContext } from './theme/app_state_context';
@@ -17,14 +26,25 @@ const shellCode = pageCode(() => import('./app_shell').then((m) => m.AppShell));
 export function MyApp({ appState }: { appState: AppState }) {
   const dark = useSyncExternalStore(appState.subscribe, appState.getSnapshot, appState.getSnapshot);
   const [stage, setStage] = useState<'splash' | 'entering' | 'shown'>('splash');
+  const live = stage !== 'splash';
+  // The shell is drawn, hidden, as soon as its code is there, so the hand-over only reveals it.
+  const [prepared, setPrepared] = useState(false);
   useLayoutEffect(() => applyTheme(dark), [dark]);
   useLayoutEffect(() => {
     document.title = appTitle;
-    // The dashboard's code loads while the splash shows.
-    shellCode.load().catch(() => undefined); // a failure shows when the shell is needed
+    // The dashboard's code loads while the splash shows; its drawing gives way to a tap on "Skip".
+    shellCode.load().then(
+      () => startTransition(() => setPrepared(true)),
+      () => undefined, // a failure shows when the shell is needed
+    );
   }, []);
-  const shell = usePageCode(shellCode, stage !== 'splash');
+  const shell = usePageCode(shellCode, live);
   if (shell.kind === 'failed') throw shell.error;
+  const Shell = shell.kind === 'loaded' && (prepared || live) ? shell.Component : undefined;
+  // The splash leaves in the frame the dashboard has come in, not a task later.
+  const onShown = useCallback(() => flushSync(() => setStage('shown')), []);
+  // Made once: the hand-over reaches the shell's parts through the context alone.
+  const shellView = useMemo(() => Shell && <Shell onShown={onShown} />, [Shell, onShown]);
   return (
     <AppStateContext.Provider value={appState}>
       {stage !== 'shown' && (
@@ -32,10 +52,7 @@ export function MyApp({ appState }: { appState: AppState }) {
           <SplashPage onHandOver={() => setStage('entering')} />
         </div>
       )}
-      {/* Rendered as soon as its code is there: no suspended fallback, so no pause before it. */}
-      {stage !== 'splash' && shell.kind === 'loaded' && (
-        <shell.Component onShown={() => setStage('shown')} />
-      )}
+      <HandOverContext.Provider value={live}>{shellView}</HandOverContext.Provider>
     </AppStateContext.Provider>
   );
 }

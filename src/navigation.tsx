@@ -16,6 +16,7 @@ import { exitApp, routeBackButtonThroughIonic } from './platform/app_lifecycle';
 import { PushGuard } from './push_guard';
 import { provideAppBarActions } from './res/app_bar_actions';
 import { debugLog } from './res/debug_log';
+import { useHandedOver } from './res/hand_over';
 import { MyLoader } from './res/my_loader';
 import { PageAppBar } from './res/page_app_bar';
 import { trackPageFocus } from './res/page_focus';
@@ -160,7 +161,10 @@ export function NavigationStack<P extends object>({
   useEffect(() => {
     pageBoundary = boundary;
   }, [boundary]);
+  // Drawn under the splash ahead of time, the stack takes no part until the hand-over.
+  const live = useHandedOver();
   useEffect(() => {
+    if (!live) return;
     nav = ref.current;
     depth = 0;
     history.replaceState({ [stateKey]: 0 }, '');
@@ -182,6 +186,6 @@ export function NavigationStack<P extends object>({
       document.removeEventListener('ionBackButton', onBackButton);
       nav = null;
     };
-  }, []);
+  }, [live]);
   return <IonNav ref={ref} root={rootView} rootParams={rootProps} />;
 }

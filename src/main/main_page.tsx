@@ -12,6 +12,7 @@ import { DrawerPage } from './drawer/drawer_page';
 import { GalleryView } from './gallery/gallery_view';
 import { useHomeSystemBars } from './home_system_bars';
 import { MenuShellContext, useCoveredByPage, type MenuShell } from './menu_shell';
+import { useHandedOver } from '../res/hand_over';
 import { trackMenuFocus } from '../res/page_focus';
 import { routePushMessage } from './push_routing';
 import { dashboardRevealAnimation } from './reveal_animation';
@@ -28,8 +29,11 @@ export function MainPage() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const covered = useCoveredByPage();
   const shell = useMemo<MenuShell>(() => ({ toggle: () => void menuRef.current?.toggle() }), []);
+  const live = useHandedOver();
   useHomeSystemBars();
-  useEffect(() => setPushOpenedHandler(routePushMessage), []);
+  useEffect(() => {
+    if (live) setPushOpenedHandler(routePushMessage);
+  }, [live]);
   useEffect(() => (menuRef.current ? trackMenuFocus(menuRef.current) : undefined), []);
 
   return (
@@ -41,7 +45,8 @@ export function MainPage() {
         contentId="dashboard"
         type="reveal"
         side="start"
-        disabled={covered}
+        // Under the splash, a swipe from the edge must not open it.
+        disabled={covered || !live}
       >
         <DrawerPage />
       </IonMenu>

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { openFile } from '../platform/file_opener';
 import { setNotificationTapHandler } from '../platform/local_notifications';
 import { debugLog, logText } from './debug_log';
+import { useHandedOver } from './hand_over';
 import './app_dialog.css';
 
 export const tapTexts = {
@@ -46,12 +47,17 @@ export async function onSelectNotification(
 export function DownloadTapHost() {
   // The text outlives the closing, so the dialog does not go blank while it fades out.
   const [dialog, setDialog] = useState({ text: '', open: false });
+  // A tap that started the app waits until the splash has handed over.
+  const live = useHandedOver();
   useEffect(
     () =>
-      setNotificationTapHandler(
-        (payload) => void onSelectNotification(payload, (text) => setDialog({ text, open: true })),
-      ),
-    [],
+      live
+        ? setNotificationTapHandler(
+            (payload) =>
+              void onSelectNotification(payload, (text) => setDialog({ text, open: true })),
+          )
+        : undefined,
+    [live],
   );
   return (
     <IonAlert

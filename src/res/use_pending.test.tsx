@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
 import * as http from '../platform/http';
 import { APIData, endpointUrl } from './api_data';
+import { HandOverContext } from './hand_over';
 import { ListBody } from './list_body';
 import { startRecovery } from './recovery';
 import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
@@ -112,6 +113,24 @@ describe('a list screen', () => {
     });
     expect(failure).toBeNull();
     expect(screen.getByText('1 notices')).toBeVisible();
+  });
+
+  it('drawn ahead under the splash, it fetches nothing until the hand-over, then once', async () => {
+    const { rerender } = render(
+      <HandOverContext.Provider value={false}>
+        <Notices />
+      </HandOverContext.Provider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests()).toBe(0);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    rerender(
+      <HandOverContext.Provider value={true}>
+        <Notices />
+      </HandOverContext.Provider>,
+    );
+    expect(await shown()).toHaveTextContent('6 notices');
+    expect(requests()).toBe(1);
   });
 
   it('two refreshes at once send one request', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { attemptFetch, type Attempt, type Fallback, type FailureKind } from './fetch_attempt';
+import { useHandedOver } from './hand_over';
 import { whenBackOnline } from './recovery';
 
 /** A saved answer standing in for a failed fetch: when it was saved, and why the fetch failed. */
@@ -67,6 +68,7 @@ function takeAhead<T>(start: () => Promise<T>): Promise<Attempt<T>> | null {
  * dropped. A fetch started ahead for the screen (`fetchAhead`) is its first fetch. Retry and refresh
  * fetch again on request, one request per endpoint at a time; a screen whose fetch failed fetches
  * once more by itself when the connection comes back.
+ * A screen drawn under the splash ahead of time starts its fetch at the hand-over.
  */
 export function usePending<T>(
   start: () => Promise<T>,
@@ -120,13 +122,15 @@ export function usePending<T>(
 
   const refresh = useCallback(() => run(true), [run]);
 
+  const live = useHandedOver();
   useEffect(() => {
+    if (!live) return;
     open.current = true;
     void run(false, true);
     return () => {
       open.current = false;
     };
-  }, [run]);
+  }, [run, live]);
 
   // Failed, or standing in with a saved answer: try again once the connection is back.
   const failed = pending.state === 'failed';
