@@ -1,7 +1,7 @@
 // Everything after the splash: Ionic, the navigation stack with the dashboard at its bottom, and the
 // snack bars. Loaded in its own chunk and drawn, hidden, under the splash; the hand-over reveals it.
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PageBoundary, RootBoundary } from './error_boundaries';
 import { preloadLikelyPages } from './likely_pages';
 import { MainPage } from './main/main_page';
@@ -22,14 +22,16 @@ setupIonicReact({ mode: 'md' });
 /** The dashboard becomes the only page: going back from it leaves the app. */
 export function AppShell({ onShown }: { onShown: () => void }) {
   const live = useHandedOver();
+  // Once the dashboard has come in: the work a person does not wait for stays out of its entrance.
+  const [inPlace, setInPlace] = useState(false);
   useEffect(() => {
-    if (live) void preloadLikelyPages();
-  }, [live]);
+    if (inPlace) void preloadLikelyPages();
+  }, [inPlace]);
   // Failed fetches try again when the connection comes back: one listener for the whole app.
   useEffect(() => (live ? startRecovery() : undefined), [live]);
   useEffect(() => {
-    if (live) registerServiceWorker();
-  }, [live]);
+    if (inPlace) registerServiceWorker();
+  }, [inPlace]);
   // Drawn once; the hand-over reaches its parts through the context.
   const screens = useMemo(
     () => (
@@ -49,7 +51,11 @@ export function AppShell({ onShown }: { onShown: () => void }) {
       // Under the splash: out of sight, out of reach of touch, keyboard and screen readers.
       inert={!live}
       aria-hidden={live ? undefined : true}
-      onAnimationEnd={(e) => e.target === e.currentTarget && onShown()}
+      onAnimationEnd={(e) => {
+        if (e.target !== e.currentTarget) return;
+        onShown();
+        setInPlace(true);
+      }}
     >
       {screens}
     </div>
