@@ -19,6 +19,8 @@ export function serviceWorker(): PluginOption {
     // The manifest is public/manifest.webmanifest, linked from index.html.
     manifest: false,
     workbox: {
+      // Ahead of the worker's own routes: a start is painted in the user's theme.
+      importScripts: ['first_paint_theme_sw.js'],
       globPatterns: ['**/*.{html,js,mjs,css,png,jpg,svg,ico,webmanifest,woff2,wasm,json}'],
       // Precompressed twins are for servers that send them; the worker keeps one copy.
       globIgnores: ['**/*.gz', '**/*.br'],

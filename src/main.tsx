@@ -31,7 +31,12 @@ async function main(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) return;
-  const app = <MyApp appState={new AppState()} />;
+  const appState = new AppState();
+  // The stored theme is known before the first frame the app draws: a dark-theme user's splash
+  // never turns light again once the app has started. The read is quick; a store that hangs
+  // does not hold the start.
+  await Promise.race([appState.loaded, new Promise((resolve) => setTimeout(resolve, 300))]);
+  const app = <MyApp appState={appState} />;
   // The built index.html already shows the splash (scripts/splash_html.ts): the app takes over
   // those very elements instead of drawing them again.
   if (root.hasChildNodes()) hydrateRoot(root, app);

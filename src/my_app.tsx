@@ -1,6 +1,7 @@
 import {
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -8,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { pageCode, usePageCode } from './page_code';
+import { mirrorThemeForFirstPaint } from './platform/first_paint_theme';
 import { HandOverContext } from './res/hand_over';
 import { SplashPage } from './splash_page';
 import type { AppState } from './theme/app_state';
@@ -30,6 +32,10 @@ export function MyApp({ appState }: { appState: AppState }) {
   // The shell is drawn, hidden, as soon as its code is there, so the hand-over only reveals it.
   const [prepared, setPrepared] = useState(false);
   useLayoutEffect(() => applyTheme(dark), [dark]);
+  // The choice as stored (not the light theme shown before the store was read) paints the next start.
+  useEffect(() => {
+    void appState.loaded.then(() => mirrorThemeForFirstPaint(appState.darkMode));
+  }, [appState, dark]);
   useLayoutEffect(() => {
     document.title = appTitle;
     // The dashboard's code loads while the splash shows; its drawing gives way to a tap on "Skip".

@@ -7,7 +7,7 @@ import { MyApp } from './my_app';
 import pressableCss from './res/pressable.css?raw';
 import splashPageCss from './splash_page.css?raw';
 import { AppState } from './theme/app_state';
-import { AppTheme, themeProperties } from './theme/app_theme';
+import { AppTheme, themeProperties, type ThemeData } from './theme/app_theme';
 import globalCss from './theme/global.css?raw';
 
 const noStore = {
@@ -20,10 +20,22 @@ export function splashMarkup(): string {
   return renderToString(<MyApp appState={new AppState(() => Promise.resolve(noStore))} />);
 }
 
-/** The light theme's properties and the splash's own rules. */
-export function splashCss(): string {
-  const theme = Object.entries(themeProperties(AppTheme.lightTheme))
+const declarations = (theme: ThemeData) =>
+  Object.entries(themeProperties(theme))
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
-  return [`:root{${theme}}`, globalCss, splashPageCss, pressableCss, dimButtonCss].join('\n');
+
+/**
+ * The light theme's properties, the dark theme's for a page the service worker marked as a
+ * dark-theme user's start (public/first_paint_theme_sw.js), and the splash's own rules.
+ */
+export function splashCss(): string {
+  return [
+    `:root{${declarations(AppTheme.lightTheme)}}`,
+    `:root[data-first-paint="dark"]{${declarations(AppTheme.darkTheme)};color-scheme:dark}`,
+    globalCss,
+    splashPageCss,
+    pressableCss,
+    dimButtonCss,
+  ].join('\n');
 }
