@@ -23,9 +23,16 @@ export function loadPdfjs(): Promise<PdfModules> {
       import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
     ]);
     pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
+    // The worker starts loading its script now, while the viewer module loads.
+    const worker = new pdfjs.PDFWorker();
     (globalThis as { pdfjsLib?: PdfJs }).pdfjsLib = pdfjs;
-    const viewer = await import('pdfjs-dist/web/pdf_viewer.mjs');
-    return { pdfjs, viewer, worker: new pdfjs.PDFWorker() };
+    try {
+      const viewer = await import('pdfjs-dist/web/pdf_viewer.mjs');
+      return { pdfjs, viewer, worker };
+    } catch (error) {
+      worker.destroy(); // the next opening starts a new one
+      throw error;
+    }
   })();
   pending.catch(() => {
     pending = null; // a failed chunk load may succeed on the next opening
