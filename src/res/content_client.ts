@@ -112,7 +112,9 @@ export async function fetchRecords<R>(
     if (!Array.isArray(root.data)) throw new TypeError('"data" is not an array');
     step = 'record';
     count = root.data.length;
-    if (huge) await nextTask();
+    // Logging or handing on the whole document is a step of its own; without it the records
+    // follow the parse's task at once.
+    if (huge && (options.documentLabel !== undefined || options.onDecoded)) await nextTask();
     // Build every record before keeping any: one bad record empties the whole result.
     const records = root.data.map((element, at) => {
       index = at;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { attemptFetch, type Attempt, type Fallback, type FailureKind } from './fetch_attempt';
 import { useHandedOver } from './hand_over';
 import { whenBackOnline } from './recovery';
@@ -83,7 +84,12 @@ export function usePending<T>(
 
   const show = useCallback((next: Pending<T>) => {
     shown.current = next;
-    if (open.current) setPending(next);
+    if (!open.current) return;
+    // What arrived is drawn in the task it arrived in, before the browser paints again: a large
+    // answer's reading has held the page long enough that a frame is due, and drawing it first
+    // would put the content off by that frame.
+    if (next.state === 'done') flushSync(() => setPending(next));
+    else setPending(next);
   }, []);
 
   const run = useCallback(

@@ -11,15 +11,25 @@ interface ContentListProps<T> {
   children: (item: T, index: number) => ReactNode;
 }
 
+/**
+ * The element IonContent scrolls, once it has drawn: its shadow part "scroll", which is what
+ * `getScrollElement()` resolves to. Taken at once, the list mounts with its first items in the
+ * render that brings them, not in a later one.
+ */
+function drawnScroller(content: HTMLIonContentElement | null): HTMLElement | null {
+  return content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll[part~="scroll"]') ?? null;
+}
+
 export function ContentList<T>({ content, items, label, children }: ContentListProps<T>) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState(() => drawnScroller(content.current));
   useEffect(() => {
+    if (scroller) return undefined;
     let open = true;
     void content.current?.getScrollElement().then((element) => open && setScroller(element));
     return () => {
       open = false;
     };
-  }, [content]);
+  }, [content, scroller]);
   if (!scroller) return null;
   return (
     <Virtuoso

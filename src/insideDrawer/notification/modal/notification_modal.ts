@@ -1,5 +1,7 @@
 import { readTexts, type JsonObject } from '#/res/json_fields';
 
+const fields = ['id', 'tittle', 'message', 'image', 'status', 'created_at'] as const;
+
 /** One notice published on the server (not a push message). */
 export class NotificationModal {
   constructor(
@@ -10,7 +12,7 @@ export class NotificationModal {
   ) {}
 
   static fromJson(json: JsonObject): NotificationModal {
-    const v = readTexts(json, ['id', 'tittle', 'message', 'image', 'status', 'created_at']);
+    const v = readTexts(json, fields);
     return new NotificationModal(v.tittle, v.message, v.image, v.created_at);
   }
 }
