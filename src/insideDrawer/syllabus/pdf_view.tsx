@@ -35,7 +35,7 @@ async function fetchCopy(url: string, onProgress: OnProgress, ahead: OpeningAhea
 export function MyPDFView({ url, title }: { url: string; title: string }) {
   const [progress, onProgress] = useDownloadProgress();
   const [ahead] = useState(() => new OpeningAhead());
-  useEffect(() => () => ahead.discard(), [ahead]);
+  useEffect(() => () => ahead.close(), [ahead]);
   // Offline, the copy kept from an earlier opening stands in.
   const copy = usePending(() => fetchCopy(url, onProgress, ahead), {
     fallback: () => keptCopy(url),

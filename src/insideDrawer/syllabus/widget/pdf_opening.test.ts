@@ -110,4 +110,17 @@ describe('OpeningAhead', () => {
     expect(tasks[1]?.destroy).toHaveBeenCalledTimes(1);
     expect(ahead.take(file)).toBeNull();
   });
+
+  it('once the viewer has gone, a download that ends later opens nothing', async () => {
+    const { getDocument } = fakePdfjs();
+    const ahead = new OpeningAhead();
+    ahead.close();
+    ahead.start(bytes);
+    const file = copy('a.pdf');
+    ahead.written(file);
+    expect(ahead.take(file)).toBeNull();
+    await Promise.resolve();
+    expect(loadPdfjs).not.toHaveBeenCalled();
+    expect(getDocument).not.toHaveBeenCalled();
+  });
 });

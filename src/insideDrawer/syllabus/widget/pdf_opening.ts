@@ -64,10 +64,13 @@ export class PdfOpeningClosed extends Error {
  */
 export class OpeningAhead {
   private ahead: { opening: PdfOpening; file: LocalFile | null } | null = null;
+  private closed = false;
 
   /** The checked bytes of the copy about to be written. */
   start(bytes: Uint8Array): void {
     this.discard();
+    // A download that ends after the viewer has gone opens nothing.
+    if (this.closed) return;
     this.ahead = { opening: new PdfOpening(bytes), file: null };
   }
 
@@ -87,5 +90,11 @@ export class OpeningAhead {
   discard(): void {
     this.ahead?.opening.close();
     this.ahead = null;
+  }
+
+  /** The viewer has gone: closes what was not taken and opens nothing more. */
+  close(): void {
+    this.closed = true;
+    this.discard();
   }
 }
