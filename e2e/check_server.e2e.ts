@@ -89,7 +89,8 @@ test.describe('the checker and the support page agree on the contact record', ()
       expect(checked.shows).toBe(shows);
       await openDashboard(page);
       await openMenuEntry(page, 'Support');
-      const card = page.locator('.contact-row', { hasText: 'Call Us:' });
+      // A row still waiting for the answer is busy; only a filled one counts as the card.
+      const card = page.locator('.contact-row:not([aria-busy="true"])', { hasText: 'Call Us:' });
       const failure = page.getByText("The server's answer could not be read.");
       await expect(card.or(failure)).toBeVisible();
       expect(await card.isVisible()).toBe(shows === 'content');
