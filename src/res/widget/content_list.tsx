@@ -20,6 +20,9 @@ function drawnScroller(content: HTMLIonContentElement | null): HTMLElement | nul
   return content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll[part~="scroll"]') ?? null;
 }
 
+/** How far past the screen cards stay mounted, so a fling shows no blank rows. */
+const overscan = 400;
+
 export function ContentList<T>({ content, items, label, children }: ContentListProps<T>) {
   const [scroller, setScroller] = useState(() => drawnScroller(content.current));
   useEffect(() => {
@@ -30,6 +33,13 @@ export function ContentList<T>({ content, items, label, children }: ContentListP
       open = false;
     };
   }, [content, scroller]);
+  // The first frame draws the cards on screen only; those just past it follow a frame later.
+  const [past, setPast] = useState(0);
+  useEffect(() => {
+    if (!scroller) return undefined;
+    const frame = requestAnimationFrame(() => setPast(overscan));
+    return () => cancelAnimationFrame(frame);
+  }, [scroller]);
   if (!scroller) return null;
   return (
     <Virtuoso
@@ -37,7 +47,7 @@ export function ContentList<T>({ content, items, label, children }: ContentListP
       data={items}
       aria-label={label}
       role="list"
-      increaseViewportBy={400}
+      increaseViewportBy={past}
       itemContent={(index, item) => (
         // flow-root keeps the card's margins inside the row Virtuoso measures, or the last card
         // would overhang the list's end (and its padding for the navigation bar).
