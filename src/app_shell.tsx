@@ -8,7 +8,7 @@ import { MainPage } from './main/main_page';
 import { NavigationStack } from './navigation';
 import { DownloadTapHost } from './res/download_taps';
 import { SnackBarHost } from './res/global_data';
-import { useHandedOver } from './res/hand_over';
+import { InPlaceContext, useHandedOver } from './res/hand_over';
 import { registerServiceWorker } from './platform/service_worker';
 import { startRecovery } from './res/recovery';
 import '@ionic/react/css/core.css';
@@ -57,7 +57,7 @@ export function AppShell({ onShown }: { onShown: () => void }) {
         setInPlace(true);
       }}
     >
-      {screens}
+      <InPlaceContext.Provider value={inPlace}>{screens}</InPlaceContext.Provider>
     </div>
   );
 }

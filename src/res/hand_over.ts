@@ -26,3 +26,14 @@ export function usePartsDrawn(count: number): number {
   }, [live, drawn, count]);
   return live ? count : Math.min(drawn, count);
 }
+
+/** False while the shell is coming in over the splash; true once it stands (and by default). */
+export const InPlaceContext = createContext(true);
+
+/**
+ * Whether the shell has finished coming in. Heavy drawing (a carousel building its slides) waits
+ * for it, so the entrance runs smoothly; the content follows at once.
+ */
+export function useInPlace(): boolean {
+  return useContext(InPlaceContext);
+}

@@ -7,6 +7,7 @@ import type { NewsEventModal } from '#/insideDrawer/newsAndEvents/modal/news_eve
 import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
 import { useNewsEventSheet } from '#/insideDrawer/newsAndEvents/widget/news_event_sheet';
 import { BoxBody } from '#/res/list_body';
+import { useInPlace } from '#/res/hand_over';
 import { useRefreshTarget } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
 import { BannerSlide } from '../widget/banner_slide';
@@ -25,6 +26,8 @@ const noNews: readonly NewsEventModal[] = [];
 /** The news carousel of the dashboard; an empty box until the list arrives, or the failure. */
 export function TopBannerView() {
   const pending = usePending(NewsEventUtil.fetchNewsEvent);
+  // The slides are built once the dashboard has come in, not during its entrance.
+  const inPlace = useInPlace();
   const openSheet = useNewsEventSheet();
   useRefreshTarget(pending.refresh);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
@@ -45,7 +48,8 @@ export function TopBannerView() {
   return (
     <BoxBody result={pending} what="the news" className="banner-view">
       {() =>
-        news.length > 0 && (
+        news.length > 0 &&
+        inPlace && (
           <Swiper
             className="banner-view__swiper"
             modules={[A11y]}

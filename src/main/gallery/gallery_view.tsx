@@ -7,6 +7,7 @@ import 'swiper/css/effect-creative';
 import type { FacilitiesModel } from '#/insideDrawer/facilities/model/facilities_model';
 import { FacilitiesUtil } from '#/insideDrawer/facilities/util/facilities_util';
 import { BoxBody } from '#/res/list_body';
+import { useInPlace } from '#/res/hand_over';
 import { useRefreshTarget } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
 import { startAutoAdvance } from '../widget/auto_advance';
@@ -34,6 +35,8 @@ const stack = {
 /** The gallery card stack of the dashboard; an empty square until the list arrives, or the failure. */
 export function GalleryView() {
   const pending = usePending(FacilitiesUtil.fetchFacilities);
+  // The slides are built once the dashboard has come in, not during its entrance.
+  const inPlace = useInPlace();
   useRefreshTarget(pending.refresh);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const pictures = pending.state === 'done' ? pending.value : noPictures;
@@ -61,7 +64,8 @@ export function GalleryView() {
   return (
     <BoxBody result={pending} what="the gallery" className="gallery-view">
       {() =>
-        pictures.length > 0 && (
+        pictures.length > 0 &&
+        inPlace && (
           <Swiper
             className="gallery-view__swiper"
             modules={[EffectCreative, A11y]}
