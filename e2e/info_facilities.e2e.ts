@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openDashboard, openMenuEntry, pageSettled, test } from './fixtures';
 
 const FACILITIES = '/app/assets/API/facilities_list.php';
 
 async function openPage(page: Page, label: string): Promise<void> {
   await openDashboard(page);
   await openMenuEntry(page, label);
+  // Sizes are read once the page has stopped sliding in.
+  await pageSettled(page, label);
 }
 
 // Pictures of known sizes, so heights can be checked without the sample server's own files.
