@@ -1,18 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPrivateFile, type LocalFile } from '#/platform/files';
 import { OpeningAhead, PdfOpening, PdfOpeningClosed } from './pdf_opening';
 import { loadPdfjs, type PdfModules } from './pdfjs_loader';
+import { releaseKeptDocument } from './recent_document';
 
 vi.mock('#/platform/files', () => ({ readPrivateFile: vi.fn() }));
 vi.mock('./pdfjs_loader', () => ({ loadPdfjs: vi.fn() }));
 
 /** A stand-in for pdf.js: each getDocument answers a document whose page 1 is known. */
 function fakePdfjs() {
-  const tasks: { source: Record<string, unknown>; destroy: ReturnType<typeof vi.fn> }[] = [];
+  const tasks: {
+    source: Record<string, unknown>;
+    destroy: ReturnType<typeof vi.fn>;
+    cleanup: ReturnType<typeof vi.fn>;
+  }[] = [];
   const getDocument = vi.fn((source: Record<string, unknown>) => {
     const destroy = vi.fn(() => Promise.resolve());
-    tasks.push({ source, destroy });
-    const doc = { numPages: 3, getPage: vi.fn((n: number) => Promise.resolve({ n })) };
+    const cleanup = vi.fn(() => Promise.resolve());
+    tasks.push({ source, destroy, cleanup });
+    const doc = { numPages: 3, getPage: vi.fn((n: number) => Promise.resolve({ n })), cleanup };
     return { promise: Promise.resolve(doc), destroy };
   });
   vi.mocked(loadPdfjs).mockResolvedValue({
@@ -29,9 +35,14 @@ const copy = (name: string, src?: string): LocalFile => ({
   ...(src === undefined ? {} : { src }),
 });
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+const other = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31]);
 
 beforeEach(() => {
   vi.mocked(readPrivateFile).mockReset();
+});
+afterEach(() => {
+  releaseKeptDocument();
+  vi.useRealTimers();
 });
 
 describe('PdfOpening', () => {
@@ -71,10 +82,61 @@ describe('PdfOpening', () => {
     await expect(early.opened).rejects.toBeInstanceOf(PdfOpeningClosed);
     expect(getDocument).not.toHaveBeenCalled();
 
-    const late = new PdfOpening(bytes);
+    // Streamed from its address, the document has no bytes to be known by again: never kept.
+    const late = new PdfOpening(copy('a.pdf', 'https://localhost/a'));
     await late.opened;
     late.close();
     expect(tasks[0]?.destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the document just closed', () => {
+  it('opens again from the same bytes without pdf.js reading it again', async () => {
+    const { getDocument, tasks } = fakePdfjs();
+    const first = new PdfOpening(bytes);
+    const { doc } = await first.opened;
+    first.close();
+    expect(tasks[0]?.destroy).not.toHaveBeenCalled();
+    expect(tasks[0]?.cleanup).toHaveBeenCalledTimes(1); // its pages' drawings are freed
+    const again = await new PdfOpening(bytes.slice()).opened;
+    expect(again.doc).toBe(doc);
+    expect(again.first).toEqual({ n: 1 });
+    expect(getDocument).toHaveBeenCalledTimes(1);
+  });
+
+  it('is handed over once: a second opening of the same bytes reads it anew', async () => {
+    const { getDocument } = fakePdfjs();
+    const first = new PdfOpening(bytes);
+    await first.opened;
+    first.close();
+    await new PdfOpening(bytes).opened;
+    await new PdfOpening(bytes).opened;
+    expect(getDocument).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['other bytes open', async () => void (await new PdfOpening(other).opened), 3],
+    ['its time is up', () => vi.advanceTimersByTime(2 * 60_000), 2],
+    [
+      'the app goes to the background',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+      2,
+    ],
+  ])('is released when %s', async (_when, act: () => unknown, openings: number) => {
+    const { getDocument, tasks } = fakePdfjs();
+    const first = new PdfOpening(bytes);
+    await first.opened;
+    vi.useFakeTimers();
+    first.close();
+    await act();
+    expect(tasks[0]?.destroy).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await new PdfOpening(bytes).opened;
+    expect(getDocument).toHaveBeenLastCalledWith(expect.objectContaining({ data: bytes }));
+    expect(tasks).toHaveLength(openings);
   });
 });
 
@@ -101,12 +163,14 @@ describe('OpeningAhead', () => {
     const ahead = new OpeningAhead();
     ahead.start(bytes);
     await vi.waitFor(() => expect(tasks).toHaveLength(1));
-    ahead.start(bytes);
-    expect(tasks[0]?.destroy).toHaveBeenCalledTimes(1);
+    // Closed, the first is kept only until the next document opens.
+    ahead.start(other);
     await vi.waitFor(() => expect(tasks).toHaveLength(2));
+    expect(tasks[0]?.destroy).toHaveBeenCalledTimes(1);
     const file = copy('a.pdf');
     ahead.written(file);
     ahead.discard();
+    releaseKeptDocument();
     expect(tasks[1]?.destroy).toHaveBeenCalledTimes(1);
     expect(ahead.take(file)).toBeNull();
   });

@@ -5,6 +5,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { readPrivateFile, type LocalFile } from '#/platform/files';
 import { loadPdfjs, type PdfViewerKit } from './pdfjs_loader';
+import { documentKey, keepDocument, takeKeptDocument } from './recent_document';
 
 export interface OpenedDocument {
   doc: PDFDocumentProxy;
@@ -18,6 +19,8 @@ export class PdfOpening {
   readonly opened: Promise<OpenedDocument>;
   private task: PDFDocumentLoadingTask | null = null;
   private closed = false;
+  /** Set once open, from bytes: the digest it is kept by when closed. */
+  private keep: { key: string; doc: PDFDocumentProxy } | null = null;
 
   /** From the bytes themselves, or from the local copy. */
   constructor(source: Uint8Array | LocalFile) {
@@ -29,6 +32,17 @@ export class PdfOpening {
       ]);
       if (this.closed) throw new PdfOpeningClosed();
       const data = file ? read : (source as Uint8Array);
+      const key = data === null ? null : await documentKey(data);
+      const again = key === null ? null : await takeKeptDocument(key);
+      if (key !== null && again) {
+        if (this.closed) {
+          keepDocument(key, again.task, again.doc);
+          throw new PdfOpeningClosed();
+        }
+        this.task = again.task;
+        return this.opened_(key, again.doc, viewer);
+      }
+      if (this.closed) throw new PdfOpeningClosed();
       // A file with an address (Android) is streamed from it, never held twice; Capacitor's file
       // server answers ranges with the whole file, so pdf.js must not ask for ranges. Otherwise
       // pdf.js hands the buffer to its worker, so it gets a copy. Scripting is never enabled.
@@ -37,16 +51,27 @@ export class PdfOpening {
           ? { url: file?.src, disableRange: true, worker, enableXfa: false }
           : { data: data.slice(), worker, enableXfa: false },
       );
-      const doc = await this.task.promise;
-      return { doc, first: await doc.getPage(1), viewer };
+      return this.opened_(key, await this.task.promise, viewer);
     })();
     // Whoever takes it over reports its failure; one closed unseen fails quietly.
     this.opened.catch(() => undefined);
   }
 
+  private async opened_(
+    key: string | null,
+    doc: PDFDocumentProxy,
+    viewer: PdfViewerKit,
+  ): Promise<OpenedDocument> {
+    const first = await doc.getPage(1);
+    if (key !== null) this.keep = { key, doc };
+    return { doc, first, viewer };
+  }
+
   close(): void {
     this.closed = true;
-    void this.task?.destroy();
+    if (this.task && this.keep) keepDocument(this.keep.key, this.task, this.keep.doc);
+    else void this.task?.destroy();
+    this.task = null;
   }
 }
 
