@@ -15,7 +15,7 @@ export function SyllabusFileButton({ file }: { file: File }) {
   return (
     <button
       type="button"
-      className="pressable syllabus-file"
+      className="pressable pressable-row syllabus-file"
       onClick={() =>
         void push(Pages.MyPDFView, {
           url: syllabusFileAddress(file),

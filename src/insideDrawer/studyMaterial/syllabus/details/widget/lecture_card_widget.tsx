@@ -14,7 +14,7 @@ export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
   return (
     <button
       type="button"
-      className="pressable details-card"
+      className="pressable pressable-row details-card"
       onClick={() => void push(Pages.VideoPlayerPage, { lecture })}
     >
       <span className="details-card__picture">

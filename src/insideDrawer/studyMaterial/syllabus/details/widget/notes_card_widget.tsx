@@ -16,7 +16,7 @@ export function NotesCardWidget({ note }: { note: NotesModel }) {
   return (
     <button
       type="button"
-      className="pressable details-card"
+      className="pressable pressable-row details-card"
       onClick={() =>
         void push(Pages.MyPDFView, { url: noteAddress(note), title: display(note.notesName) })
       }
