@@ -1,6 +1,6 @@
 // Start-up: Lighthouse's mobile preset against the app and against a blank page on the same server;
 // the hand-over after "Skip >>"; the first opening of a page whose code is already there; and the
-// bytes a fresh and a second (cached) start transfer up to the dashboard.
+// bytes a fresh and a second (cached) start transfer up to the dashboard with its pictures.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Page } from 'playwright-core';
@@ -66,17 +66,47 @@ async function lighthouseRows(origin: string, runs: number): Promise<Row[]> {
   }
 }
 
-/** Counts the bytes that came over the network (headers and bodies) while `during` runs. */
+/**
+ * Counts the bytes that came over the network (headers and bodies) while `during` runs and until
+ * the network has then been quiet for half a second (pictures the dashboard asks for after the
+ * page's load event are counted too).
+ */
 async function bytesDuring(page: Page, during: () => Promise<void>): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   let bytes = 0;
+  const open = new Set<string>();
+  let lastChange = Date.now();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    open.add(event.requestId);
+    lastChange = Date.now();
+  });
   cdp.on('Network.loadingFinished', (event) => {
     bytes += event.encodedDataLength;
+    open.delete(event.requestId);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.loadingFailed', (event) => {
+    open.delete(event.requestId);
+    lastChange = Date.now();
   });
   await cdp.send('Network.enable');
   await during();
+  while (open.size > 0 || Date.now() - lastChange < 500) await page.waitForTimeout(50);
   await cdp.detach();
   return bytes;
+}
+
+/** Waits until the pictures of the dashboard's carousels that are on screen have loaded. */
+async function dashboardPicturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const shown = [
+      ...document.querySelectorAll<HTMLImageElement>('.banner-slide img, .gallery-card img'),
+    ].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
+    });
+    return shown.length > 0 && shown.every((img) => img.complete);
+  });
 }
 
 /** Taps "Skip >>" once the splash's page has loaded and times the hand-over inside the page. */
@@ -163,7 +193,7 @@ const benchmark: Benchmark = {
           const bytes = await bytesDuring(page, async () => {
             await page.goto(server.origin + '/');
             skip = await skipToDashboard(page);
-            await page.waitForLoadState('networkidle');
+            await dashboardPicturesLoaded(page);
           });
           // Time for the idle preloading a person gives the app while reading the dashboard.
           await page.waitForTimeout(1000);
