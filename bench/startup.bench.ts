@@ -66,37 +66,24 @@ async function lighthouseRows(origin: string, runs: number): Promise<Row[]> {
   }
 }
 
-/**
- * Counts the bytes that came over the network (headers and bodies) while `during` runs and until
- * the network has then been quiet for half a second (pictures the dashboard asks for after the
- * page's load event are counted too).
- */
+/** Counts the bytes that came over the network (headers and bodies) while `during` runs. */
 async function bytesDuring(page: Page, during: () => Promise<void>): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   let bytes = 0;
-  const open = new Set<string>();
-  let lastChange = Date.now();
-  cdp.on('Network.requestWillBeSent', (event) => {
-    open.add(event.requestId);
-    lastChange = Date.now();
-  });
   cdp.on('Network.loadingFinished', (event) => {
     bytes += event.encodedDataLength;
-    open.delete(event.requestId);
-    lastChange = Date.now();
-  });
-  cdp.on('Network.loadingFailed', (event) => {
-    open.delete(event.requestId);
-    lastChange = Date.now();
   });
   await cdp.send('Network.enable');
   await during();
-  while (open.size > 0 || Date.now() - lastChange < 500) await page.waitForTimeout(50);
   await cdp.detach();
   return bytes;
 }
 
-/** Waits until the pictures of the dashboard's carousels that are on screen have loaded. */
+/**
+ * Waits until the pictures of the dashboard's carousels that are on screen have loaded: the
+ * dashboard as a person sees it (the pictures come after the page's load event, so waiting for the
+ * network to idle would miss them; the pages preloaded in idle time afterwards are not counted).
+ */
 async function dashboardPicturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const shown = [
