@@ -123,11 +123,11 @@ export function trackPageFocus(nav: HTMLElement, back: () => void): () => void {
   let pending: HTMLElement | null = null;
   let known = 0;
   let cancelWait: () => void = () => undefined;
-  let refocus: ReturnType<typeof setTimeout> | undefined;
+  let stopFollowing: () => void = () => undefined;
 
   const settle = (page: Element, giveFocus: boolean) => {
     cancelWait();
-    clearTimeout(refocus);
+    stopFollowing();
     cancelWait = whenHeading(page, (heading) => {
       document.title = documentTitleFor(heading.textContent?.trim() ?? '');
       // Someone who has already moved on inside the new page keeps their place.
@@ -135,12 +135,26 @@ export function trackPageFocus(nav: HTMLElement, back: () => void): () => void {
       if (!giveFocus || (active !== null && within(page, active))) return;
       focusQuietly(heading);
       // While the shell takes over from the splash the page may not take focus yet (or is drawn
-      // again): as long as focus sits nowhere, try again for a moment.
+      // again): as long as focus sits nowhere, try again for a moment; but once the user has put
+      // focus somewhere else (the menu, a field), a moment of no focus is theirs, not the page's.
+      let refocus: ReturnType<typeof setTimeout> | undefined;
+      const onFocusIn = (event: FocusEvent) => {
+        const target = event.composedPath()[0];
+        if (!(target instanceof HTMLElement && target.classList.contains(pageHeadingClass)))
+          stopFollowing();
+      };
+      stopFollowing = () => {
+        clearTimeout(refocus);
+        document.removeEventListener('focusin', onFocusIn, true);
+        stopFollowing = () => undefined;
+      };
+      document.addEventListener('focusin', onFocusIn, true);
       const follow = (left: number) => {
         refocus = setTimeout(() => {
           const now = page.querySelector<HTMLElement>(`.${pageHeadingClass}`);
           if (now && activeElement() === null && topPage(nav) === page) focusQuietly(now);
           if (left > 0) follow(left - 1);
+          else stopFollowing();
         }, 250);
       };
       follow(6);
@@ -192,7 +206,7 @@ export function trackPageFocus(nav: HTMLElement, back: () => void): () => void {
   }
   return () => {
     cancelWait();
-    clearTimeout(refocus);
+    stopFollowing();
     document.removeEventListener('keydown', escape);
     nav.removeEventListener('ionNavWillChange', onWillChange);
     nav.removeEventListener('ionNavDidChange', onDidChange);
