@@ -40,7 +40,7 @@ export class PdfOpening {
           throw new PdfOpeningClosed();
         }
         this.task = again.task;
-        return this.opened_(key, again.doc, viewer);
+        return this.withFirstPage(key, again.doc, viewer);
       }
       if (this.closed) throw new PdfOpeningClosed();
       // A file with an address (Android) is streamed from it, never held twice; Capacitor's file
@@ -51,13 +51,13 @@ export class PdfOpening {
           ? { url: file?.src, disableRange: true, worker, enableXfa: false }
           : { data: data.slice(), worker, enableXfa: false },
       );
-      return this.opened_(key, await this.task.promise, viewer);
+      return this.withFirstPage(key, await this.task.promise, viewer);
     })();
     // Whoever takes it over reports its failure; one closed unseen fails quietly.
     this.opened.catch(() => undefined);
   }
 
-  private async opened_(
+  private async withFirstPage(
     key: string | null,
     doc: PDFDocumentProxy,
     viewer: PdfViewerKit,
