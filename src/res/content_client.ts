@@ -5,6 +5,7 @@ import { endpointUrl, type EndpointPath } from './api_data';
 import { decodeBody } from './body_text';
 import { debugLog } from './debug_log';
 import { joinWatch } from './fetch_report';
+import { keepAnswerRead, keptAnswerRead } from './kept_answer';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
 import { nextTask } from './next_task';
 
@@ -92,10 +93,14 @@ export async function fetchRecords<R>(
       return null;
     }
     // A huge answer is decoded, read and turned into records in separate tasks, not one long block.
+    // The same huge text as last time (the screen opened again) is not read again.
     const huge = response.body.byteLength > hugeAnswerBytes;
-    if (huge) await nextTask();
-    const document = JSON.parse(text) as JsonValue;
-    if (huge) await nextTask();
+    const reading = { fromJson: options.fromJson, dataGated: options.dataGated === true };
+    const again = huge ? keptAnswerRead<R>(url, reading, text) : null;
+    const split = huge && again === null;
+    if (split) await nextTask();
+    const document = again ? again.document : (JSON.parse(text) as JsonValue);
+    if (split) await nextTask();
     step = 'answer';
     if (report) report.document = document;
     options.onDecoded?.(document);
@@ -114,12 +119,15 @@ export async function fetchRecords<R>(
     count = root.data.length;
     // Logging or handing on the whole document is a step of its own; without it the records
     // follow the parse's task at once.
-    if (huge && (options.documentLabel !== undefined || options.onDecoded)) await nextTask();
+    if (split && (options.documentLabel !== undefined || options.onDecoded)) await nextTask();
     // Build every record before keeping any: one bad record empties the whole result.
-    const records = root.data.map((element, at) => {
-      index = at;
-      return options.fromJson(asObject(element));
-    });
+    const records =
+      again?.records ??
+      root.data.map((element, at) => {
+        index = at;
+        return options.fromJson(asObject(element));
+      });
+    if (split) keepAnswerRead(url, reading, text, document, records);
     if (report) report.records = records.length;
     return options.reversed ? records.reverse() : records;
   } catch (error) {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { httpRequest } from '../platform/http';
 import { attemptFetch, type Attempt, type Fallback, type FailureKind } from './fetch_attempt';
+import { watchFetches, type RequestFunction } from './fetch_report';
 import { useHandedOver } from './hand_over';
 import { whenBackOnline } from './recovery';
 
@@ -36,21 +38,36 @@ export interface PendingOptions<T> {
   fallback?: Fallback<T>;
 }
 
-// A screen's first fetch may start at the tap that opens the screen, so the answer travels (and a
-// large one is read) while the screen's code loads and the screen slides in; the screen then takes
-// that attempt over instead of sending its own request. Not taken within a few seconds (the screen
-// never came: its code failed to load), it is forgotten.
+// A screen's first fetch may start at the tap that opens the screen, so the answer travels while
+// the screen's code loads and the screen slides in; the screen then takes that attempt over instead
+// of sending its own request. The answer is read only once the screen has taken it: reading a large
+// one must not hold up the screen's own first drawing, which needs the same thread. Not taken
+// within a few seconds (the screen never came: its code failed to load), it is read and forgotten.
 const aheadMs = 5000;
-const ahead = new Map<() => Promise<unknown>, { attempt: Promise<Attempt<unknown>>; at: number }>();
+interface Ahead {
+  attempt: Promise<Attempt<unknown>>;
+  at: number;
+  read: () => void;
+}
+const ahead = new Map<() => Promise<unknown>, Ahead>();
 
 /** Starts the first fetch of a screen about to open; a second call meanwhile shares it. */
 export function fetchAhead(start: () => Promise<unknown>): void {
   const open = ahead.get(start);
   if (open && Date.now() - open.at < aheadMs) return;
-  const entry = { attempt: attemptFetch(start), at: Date.now() };
+  let read = () => {};
+  const taken = new Promise<void>((resolve) => (read = resolve));
+  const request: RequestFunction = (url) =>
+    httpRequest(url).then(async (response) => {
+      await taken;
+      return response;
+    });
+  const { result } = watchFetches(() => attemptFetch(start), { request });
+  const entry: Ahead = { attempt: result, at: Date.now(), read };
   ahead.set(start, entry);
   setTimeout(() => {
     if (ahead.get(start) === entry) ahead.delete(start);
+    read();
   }, aheadMs);
 }
 
@@ -59,6 +76,7 @@ function takeAhead<T>(start: () => Promise<T>): Promise<Attempt<T>> | null {
   const open = ahead.get(start);
   if (!open) return null;
   ahead.delete(start);
+  open.read();
   return Date.now() - open.at < aheadMs ? (open.attempt as Promise<Attempt<T>>) : null;
 }
 
