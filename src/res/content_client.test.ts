@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OurCollegesUtil } from '../insideDrawer/colleges/util/our_colleges_util';
 import { FacilitiesUtil } from '../insideDrawer/facilities/util/facilities_util';
 import { NewsEventUtil } from '../insideDrawer/newsAndEvents/util/notification_util';
@@ -14,6 +14,7 @@ import { defaultTimeouts, HttpTimeoutError } from '../platform/http';
 import { withSampleServer } from '../test/sample_server';
 import { APIData } from './api_data';
 import { captureLog } from './debug_log';
+import { releaseKeptAnswer } from './kept_answer';
 
 const ctx = withSampleServer();
 const api = (path: string) => '/app' + path;
@@ -221,5 +222,43 @@ describe('time-outs', () => {
     } finally {
       Object.assign(defaultTimeouts, saved);
     }
+  });
+});
+
+describe('a large answer fetched again', () => {
+  // Over the size from which an answer is read in steps, and so kept.
+  const many = (message: string) => ({
+    status: '200',
+    data: Array.from({ length: 3000 }, (_, i) => ({
+      id: String(i),
+      tittle: `Notice ${i}`,
+      message: message.repeat(10),
+      created_at: 'today',
+    })),
+  });
+  afterEach(() => releaseKeptAnswer());
+
+  it('the same text gives the same records without reading them again, in a fresh array', async () => {
+    ctx.server.setFault(api(APIData.notificationAPI), { kind: 'json', body: many('same ') });
+    const first = await NotificationUtil.fetchNotifications();
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      first.reverse();
+      const again = await NotificationUtil.fetchNotifications();
+      expect(parse.mock.calls.filter(([text]) => text.length > 256 * 1024)).toEqual([]);
+      expect(again).toHaveLength(3000);
+      expect(again[0]?.tittle).toBe('Notice 0');
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('a changed answer is read anew: one bad record still empties the list', async () => {
+    ctx.server.setFault(api(APIData.notificationAPI), { kind: 'json', body: many('same ') });
+    await NotificationUtil.fetchNotifications();
+    const changed = many('same ');
+    (changed.data[2999] as { id: unknown }).id = 7;
+    ctx.server.setFault(api(APIData.notificationAPI), { kind: 'json', body: changed });
+    expect(await NotificationUtil.fetchNotifications()).toEqual([]);
   });
 });

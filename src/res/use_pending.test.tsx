@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { IDBFactory } from 'fake-indexeddb';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationModal } from '../insideDrawer/notification/modal/notification_modal';
 import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
 import * as http from '../platform/http';
 import { APIData, endpointUrl } from './api_data';
@@ -179,6 +180,21 @@ describe('a fetch started ahead, at the tap that opens the screen', () => {
     render(<Notices />);
     expect(await shown()).toHaveTextContent('6 notices');
     expect(requests()).toBe(1);
+  });
+
+  it('is read only once the screen has taken it', async () => {
+    const read = vi.spyOn(NotificationModal, 'fromJson');
+    try {
+      fetchAhead(NotificationUtil.fetchNotifications);
+      await waitFor(() => expect(requests()).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(read).not.toHaveBeenCalled();
+      render(<Notices />);
+      expect(await shown()).toHaveTextContent('6 notices');
+      expect(read).toHaveBeenCalledTimes(6);
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('is taken once: the next screen fetches for itself', async () => {
