@@ -8,7 +8,7 @@ import { MainPage } from './main/main_page';
 import { NavigationStack } from './navigation';
 import { DownloadTapHost } from './res/download_taps';
 import { SnackBarHost } from './res/global_data';
-import { InPlaceContext, useHandedOver } from './res/hand_over';
+import { InPlaceContext, useHandedOver, usePartsDrawn } from './res/hand_over';
 import { registerServiceWorker } from './platform/service_worker';
 import { startRecovery } from './res/recovery';
 import '@ionic/react/css/core.css';
@@ -32,18 +32,20 @@ export function AppShell({ onShown }: { onShown: () => void }) {
   useEffect(() => {
     if (inPlace) registerServiceWorker();
   }, [inPlace]);
-  // Drawn once; the hand-over reaches its parts through the context.
+  // Under the splash Ionic's root comes first and the stack a task later: two short steps.
+  const stackDrawn = usePartsDrawn(2) === 2;
+  // Drawn once more for the stack; the hand-over reaches their parts through the context.
   const screens = useMemo(
     () => (
       <IonApp>
         <RootBoundary>
-          <NavigationStack root={MainPage} rootProps={{}} boundary={PageBoundary} />
+          {stackDrawn && <NavigationStack root={MainPage} rootProps={{}} boundary={PageBoundary} />}
           <SnackBarHost />
           <DownloadTapHost />
         </RootBoundary>
       </IonApp>
     ),
-    [],
+    [stackDrawn],
   );
   return (
     <div

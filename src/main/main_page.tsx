@@ -27,6 +27,11 @@ menuController.registerAnimation('reveal', dashboardRevealAnimation);
 // Neither redraws when the menu's state changes (a page covering the dashboard, the hand-over).
 const Drawer = memo(DrawerPage);
 
+// Drawn ahead under the splash a part at a time (part 1 is the page alone), so no single step of
+// the drawing is long.
+const part = { bar: 2, content: 3, sections: 4, news: 5, gallery: 6, rest: 7, menu: 8, entries: 9 };
+const partCount = 9;
+
 const Dashboard = memo(function Dashboard({
   parts,
   onMenu,
@@ -36,25 +41,25 @@ const Dashboard = memo(function Dashboard({
 }) {
   return (
     <div id="dashboard" className="ion-page dashboard">
-      <PageAppBar title="Dashboard" onMenu={onMenu} />
-      {parts >= 2 && (
+      {parts >= part.bar && <PageAppBar title="Dashboard" onMenu={onMenu} />}
+      {parts >= part.content && (
         <IonContent className="dashboard__content">
-          {parts >= 3 && (
+          {parts >= part.sections && (
             <RefreshGroup what="the dashboard">
               <div className="dashboard__list">
                 <DashboardSection
                   heading="News & Events"
                   onViewAll={() => void push(Pages.NewsAndEventsPage, {})}
                 >
-                  {parts >= 4 && <TopBannerView />}
+                  {parts >= part.news && <TopBannerView />}
                 </DashboardSection>
                 <DashboardSection
                   heading="Gallery & Facilities"
                   onViewAll={() => void push(Pages.FacilitiesPage, {})}
                 >
-                  {parts >= 5 && <GalleryView />}
+                  {parts >= part.gallery && <GalleryView />}
                 </DashboardSection>
-                {parts >= 6 && (
+                {parts >= part.rest && (
                   <div className="dashboard__about">
                     <RoundLogo />
                     <p className="dashboard__name">Corvane Group of Colleges</p>
@@ -65,7 +70,7 @@ const Dashboard = memo(function Dashboard({
               </div>
             </RefreshGroup>
           )}
-          {parts >= 6 && (
+          {parts >= part.rest && (
             <IonFab slot="fixed" vertical="bottom" horizontal="end" className="dashboard__fab">
               <CallHelplineButton />
             </IonFab>
@@ -82,14 +87,12 @@ export function MainPage() {
   const covered = useCoveredByPage();
   const shell = useMemo<MenuShell>(() => ({ toggle: () => void menuRef.current?.toggle() }), []);
   const live = useHandedOver();
-  // Drawn ahead under the splash, a part at a time: the bar, the content, its sections, each
-  // carousel, the rest, the menu and its entries.
-  const parts = usePartsDrawn(8);
+  const parts = usePartsDrawn(partCount);
   useHomeSystemBars();
   useEffect(() => {
     if (live) setPushOpenedHandler(routePushMessage);
   }, [live]);
-  const menuDrawn = parts >= 7;
+  const menuDrawn = parts >= part.menu;
   useEffect(
     () => (menuDrawn && menuRef.current ? trackMenuFocus(menuRef.current) : undefined),
     [menuDrawn],
@@ -108,7 +111,7 @@ export function MainPage() {
           // Under the splash, a swipe from the edge must not open it.
           disabled={covered || !live}
         >
-          {parts >= 8 && <Drawer />}
+          {parts >= part.entries && <Drawer />}
         </IonMenu>
       )}
       <Dashboard parts={parts} onMenu={shell.toggle} />

@@ -59,6 +59,8 @@ export function DownloadTapHost() {
         : undefined,
     [live],
   );
+  // Ionic's dialog is set up with the first message it shows, not with the app.
+  if (!dialog.open && dialog.text === '') return null;
   return (
     <IonAlert
       isOpen={dialog.open}

@@ -3,6 +3,7 @@ import { chevronBack, menu } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { goBack } from './app_bar_actions';
 import { useRememberAppBar } from './app_bar_record';
+import { usePartsDrawn } from './hand_over';
 import { pageHeadingClass } from './page_focus';
 import { MyNotificationButton } from './widget/my_notification_button';
 import './page_app_bar.css';
@@ -45,20 +46,24 @@ export function PageAppBar({
 }: PageAppBarProps) {
   // A page's failure screen repeats its bar; a bar still waiting for its page has nothing to repeat.
   useRememberAppBar(title === undefined ? null : { title, bell, centerTitle, titleSize, shadow });
+  // Drawn ahead under the splash: the bar and its title, then the start button, then the end ones.
+  const parts = usePartsDrawn(3);
   return (
     <IonHeader className={shadow ? 'page-app-bar' : 'page-app-bar ion-no-border'}>
       <IonToolbar>
-        <IonButtons slot="start">
-          {onMenu ? (
-            <IonButton className="dashboard-menu-button" aria-label="Open menu" onClick={onMenu}>
-              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-            </IonButton>
-          ) : (
-            <IonButton aria-label="Back" onClick={goBack}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-          )}
-        </IonButtons>
+        {parts >= 2 && (
+          <IonButtons slot="start">
+            {onMenu ? (
+              <IonButton className="dashboard-menu-button" aria-label="Open menu" onClick={onMenu}>
+                <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+              </IonButton>
+            ) : (
+              <IonButton aria-label="Back" onClick={goBack}>
+                <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+              </IonButton>
+            )}
+          </IonButtons>
+        )}
         {title !== undefined && (
           <>
             <IonTitle
@@ -71,10 +76,12 @@ export function PageAppBar({
             >
               <PageHeading text={title} />
             </IonTitle>
-            <IonButtons slot="end">
-              {actions}
-              {bell && <MyNotificationButton />}
-            </IonButtons>
+            {parts >= 3 && (
+              <IonButtons slot="end">
+                {actions}
+                {bell && <MyNotificationButton />}
+              </IonButtons>
+            )}
           </>
         )}
       </IonToolbar>
