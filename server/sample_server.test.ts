@@ -390,6 +390,24 @@ describe('control endpoints', () => {
     expect((await request(server.origin, NEWS)).text).toBe('AB');
   });
 
+  it('take a fault with an answer over the content limit, and refuse a body past their own', async () => {
+    const data = Array.from({ length: 12_000 }, (_, i) => ({
+      id: String(i),
+      text: 'x'.repeat(80),
+    }));
+    expect(
+      (await post('/__control/fault', { path: NEWS, fault: { kind: 'json', body: { data } } }))
+        .status,
+    ).toBe(200);
+    expect(JSON.parse((await request(server.origin, NEWS)).text).data).toHaveLength(12_000);
+    const past = await post('/__control/fault', {
+      path: NEWS,
+      fault: { kind: 'raw', body: 'x'.repeat(33 * 1024 * 1024) },
+    });
+    expect(past.status).toBe(413);
+    expect(JSON.parse(past.text).error).toMatch(/limited/);
+  });
+
   it('list requests and reset', async () => {
     await request(server.origin, NEWS);
     const listed = JSON.parse((await request(server.origin, '/__control/requests')).text);

@@ -55,18 +55,20 @@ export interface SampleServer {
 }
 
 const MAX_BODY = 1024 * 1024;
+// A control request may carry a large answer to serve (thousands of records for a benchmark).
+const MAX_CONTROL_BODY = 32 * 1024 * 1024;
 const CONTROL = '/__control';
 const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         reject(new BodyTooLarge());
         req.removeAllListeners('data');
         req.resume();
@@ -220,7 +222,13 @@ export function startSampleServer(
     };
     if (req.method === 'OPTIONS') return preflight(req, res);
     const action = rawPath.slice(CONTROL.length);
-    const body = await readBody(req);
+    let body: string;
+    try {
+      body = await readBody(req, MAX_CONTROL_BODY);
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err;
+      return reply(413, { error: `a control request is limited to ${MAX_CONTROL_BODY} bytes` });
+    }
     if (req.method === 'GET' && action === '/requests') return reply(200, api.requests());
     if (req.method === 'GET' && action === '/enquiries') {
       const posts = log.filter((r) => r.method === 'POST' && r.path.endsWith(`/${ADMISSION}`));
