@@ -34,7 +34,7 @@ export function AppShell({ onShown }: { onShown: () => void }) {
   }, [inPlace]);
   // Under the splash Ionic's root comes first and the stack a task later: two short steps.
   const stackDrawn = usePartsDrawn(2) === 2;
-  // Drawn once more for the stack; the hand-over reaches their parts through the context.
+  // Drawn again only when the stack joins; the hand-over reaches their parts through the context.
   const screens = useMemo(
     () => (
       <IonApp>
