@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { push } from '#/navigation';
+import { usePartsDrawn } from '#/res/hand_over';
 import { useAppState, useDarkMode } from '#/theme/app_state_context';
 import { useMenuShell } from '../menu_shell';
 import { DrawerEntry } from '../widget/drawer_entry';
@@ -20,6 +21,10 @@ export function DrawerPage() {
     if (entry.page) void push(entry.page, {});
   };
 
+  // Drawn ahead under the splash: the header, then half the entries, then the rest.
+  const parts = usePartsDrawn(3);
+  const entries = parts === 1 ? [] : parts === 2 ? drawerList.slice(0, 6) : drawerList;
+
   return (
     <>
       <IonContent className="drawer-page">
@@ -30,7 +35,7 @@ export function DrawerPage() {
           </div>
           <VersionRow />
           <nav className="drawer-page__entries" aria-label="Menu">
-            {drawerList.map((entry) => (
+            {entries.map((entry) => (
               <DrawerEntry
                 key={entry.index}
                 entry={entry}
