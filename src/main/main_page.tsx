@@ -30,7 +30,7 @@ const Drawer = memo(DrawerPage);
 // Drawn ahead under the splash a part at a time (part 1 is the page alone), so no single step of
 // the drawing is long.
 const part = { bar: 2, content: 3, sections: 4, news: 5, gallery: 6, rest: 7, menu: 8, entries: 9 };
-const partCount = 9;
+const partCount = part.entries; // the last
 
 const Dashboard = memo(function Dashboard({
   parts,

@@ -23,7 +23,8 @@ export function DrawerPage() {
 
   // Drawn ahead under the splash: the header, then half the entries, then the rest.
   const parts = usePartsDrawn(3);
-  const entries = parts === 1 ? [] : parts === 2 ? drawerList.slice(0, 6) : drawerList;
+  const half = Math.ceil(drawerList.length / 2);
+  const entries = parts === 1 ? [] : parts === 2 ? drawerList.slice(0, half) : drawerList;
 
   return (
     <>
