@@ -320,6 +320,9 @@ test.describe('side menu', () => {
 
   test('a drag from the left edge opens it, and a drag back closes it', async ({ page }) => {
     await openDashboard(page);
+    // As a person does: once the dashboard has come in. Ionic's menu loads its gesture only after
+    // it is mounted, so a drag in the very first frames of a menu drawn at the tap goes unseen.
+    await expect(page.getByRole('button', { name: 'Skip >>' })).toHaveCount(0);
     await drag(page, [4, 700], [320, 700]);
     await expect.poll(() => menuIsOpen(page)).toBe(true);
     await drag(page, [360, 700], [20, 700]);
