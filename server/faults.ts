@@ -12,6 +12,7 @@ export class FaultTable {
   private queued = new Map<string, Fault[]>();
 
   set(path: string, fault: Fault, once: boolean): void {
+    if (fault.kind === 'json') encodedOnce(fault);
     const key = normalisePath(path);
     if (once) {
       const list = this.queued.get(key) ?? [];
@@ -57,6 +58,19 @@ const decoder = new TextDecoder();
 
 function clone<T>(value: T): T {
   return structuredClone(value);
+}
+
+// A "json" fault's document is encoded once, when the fault is set. Encoding a large one at each
+// request would hold up everything else this one process sends meanwhile, the app's own files
+// among them, which the real content server (a machine of its own) never does.
+const encoded = new WeakMap<Fault, Uint8Array>();
+function encodedOnce(fault: Fault & { kind: 'json' }): Uint8Array {
+  let body = encoded.get(fault);
+  if (!body) {
+    body = encoder.encode(JSON.stringify(fault.body));
+    encoded.set(fault, body);
+  }
+  return body;
 }
 
 function withDoc(answer: Answer, doc: unknown): Answer {
@@ -125,7 +139,7 @@ export function transformAnswer(answer: Answer, fault: Fault | undefined): Answe
       return {
         status: fault.status ?? 200,
         contentType: fault.contentType ?? JSON_TYPE,
-        body: encoder.encode(JSON.stringify(fault.body)),
+        body: encodedOnce(fault),
         doc: fault.body,
       };
     case 'raw':
