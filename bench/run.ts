@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildApp } from '../scripts/build_app.ts';
 import { meetsGoal, startBench, type Benchmark, type Row } from './bench_setup.ts';
+import { readCpuTimes, stealShare } from './host_steal.ts';
 
 const { values } = parseArgs({
   options: {
@@ -65,10 +66,12 @@ const appDir = values.app ?? buildApp('bench');
 const bench = await startBench(appDir);
 const chromium = bench.browser.version();
 const rows: Row[] = [];
+const steals: string[] = [];
 let failed = false;
 try {
   for (const benchmark of benchmarks) {
     const started = Date.now();
+    const cpuBefore = readCpuTimes();
     process.stderr.write(`${benchmark.name}: running ${runs} runs...\n`);
     try {
       rows.push(...(await benchmark.run({ bench, runs })));
@@ -85,7 +88,13 @@ try {
     } finally {
       bench.server.reset();
     }
-    process.stderr.write(`${benchmark.name}: ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+    const cpuAfter = readCpuTimes();
+    const steal = cpuBefore && cpuAfter ? stealShare(cpuBefore, cpuAfter) : null;
+    const stole = steal === null ? '' : `, the host kept ${(steal * 100).toFixed(1)} % of the CPU`;
+    if (steal !== null) steals.push(`${benchmark.name} ${(steal * 100).toFixed(1)} %`);
+    process.stderr.write(
+      `${benchmark.name}: ${((Date.now() - started) / 1000).toFixed(0)} s${stole}\n`,
+    );
   }
 } finally {
   await bench.close();
@@ -107,4 +116,8 @@ console.log(
     `median of ${runs} runs per variant\n`,
 );
 console.log(table.map((cells) => `| ${cells.join(' | ')} |`).join('\n'));
+if (steals.length > 0) {
+  // Compared between runs: a share far above the usual one slowed every variant at once.
+  console.log(`\nCPU time the host kept while each ran (steal): ${steals.join(', ')}`);
+}
 if (failed) process.exitCode = 1;
