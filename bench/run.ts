@@ -90,8 +90,9 @@ try {
     }
     const cpuAfter = readCpuTimes();
     const steal = cpuBefore && cpuAfter ? stealShare(cpuBefore, cpuAfter) : null;
-    const stole = steal === null ? '' : `, the host kept ${(steal * 100).toFixed(1)} % of the CPU`;
-    if (steal !== null) steals.push(`${benchmark.name} ${(steal * 100).toFixed(1)} %`);
+    const share = steal === null ? null : `${(steal * 100).toFixed(1)} %`;
+    if (share) steals.push(`${benchmark.name} ${share}`);
+    const stole = share ? `, the host kept ${share} of the CPU` : '';
     process.stderr.write(
       `${benchmark.name}: ${((Date.now() - started) / 1000).toFixed(0)} s${stole}\n`,
     );
