@@ -1,5 +1,7 @@
 // The notifications page with 10 and with 10,000 records: time from the tap on the bell to the
 // first card on screen, at the first opening (fresh page) and the second (same page, after back).
+// A long list shows its first cards while the rest is read; when the whole list is in (the list no
+// longer busy) is printed beside the figures.
 import type { Page } from 'playwright-core';
 import { interleaved, median, ms, type Benchmark } from './bench_setup.ts';
 
@@ -17,20 +19,28 @@ function notices(count: number): unknown[] {
   }));
 }
 
-/** Taps the bell on the dashboard and times, inside the page, until a card is drawn. */
-async function openFromBell(page: Page): Promise<number> {
+interface Opening {
+  card: number;
+  whole: number;
+}
+
+/** Taps the bell on the dashboard and times, inside the page, until a card and the whole list are drawn. */
+async function openFromBell(page: Page): Promise<Opening> {
   const bell = page
     .locator('ion-header', { has: page.locator('ion-title', { hasText: 'Dashboard' }) })
     .getByRole('button', { name: 'Notifications' });
   await bell.waitFor();
   return bell.evaluate(
     (button) =>
-      new Promise<number>((resolve) => {
+      new Promise<Opening>((resolve) => {
         const started = performance.now();
+        let card = 0;
         const check = () => {
-          if (document.querySelector('.ion-page:not(.ion-page-hidden) .info-card'))
-            resolve(performance.now() - started);
-          else requestAnimationFrame(check);
+          const list = document.querySelector('.ion-page:not(.ion-page-hidden) [role="list"]');
+          if (card === 0 && list?.querySelector('.info-card')) card = performance.now() - started;
+          if (card > 0 && !list?.hasAttribute('aria-busy')) {
+            resolve({ card, whole: performance.now() - started });
+          } else requestAnimationFrame(check);
         };
         (button as HTMLElement).click();
         requestAnimationFrame(check);
@@ -64,14 +74,15 @@ const benchmark: Benchmark = {
         }
       });
       return (['first', 'second'] as const).map((opening) => {
-        const small = samples['10'].map((s) => s[opening]);
-        const large = samples['10000'].map((s) => s[opening]);
+        const small = samples['10'].map((s) => s[opening].card);
+        const large = samples['10000'].map((s) => s[opening].card);
+        const whole = samples['10000'].map((s) => s[opening].whole);
         return {
           what: `10,000 vs 10 notifications, ${opening} opening (tap to first card)`,
           value: median(large) / median(small),
           unit: 'ratio' as const,
           goal: { max: 1.3 },
-          detail: `10,000: ${ms(large)} ms; 10: ${ms(small)} ms`,
+          detail: `10,000: ${ms(large)} ms (whole list ${median(whole).toFixed(0)} ms); 10: ${ms(small)} ms`,
         };
       });
     } finally {

@@ -165,11 +165,26 @@ test.describe('notifications', () => {
     await expect(sheet(page).getByText('Notification', { exact: true })).toBeVisible();
   });
 
-  test('10,000 notices keep only the visible cards in the page', async ({ page, sample }) => {
+  test('10,000 notices: the first cards come while the rest is read, then only the visible ones stay', async ({
+    page,
+    sample,
+  }) => {
     const many = Array.from({ length: 10_000 }, (_, i) => notice(String(i + 1)));
     sample.setFault(NOTIFICATIONS, answer(many));
+    // Notes whether cards were drawn while the list said it was still being filled.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('[role="list"][aria-busy="true"] .info-card')) {
+          watch.disconnect();
+          document.documentElement.dataset.earlyCards = 'yes';
+        }
+      });
+      watch.observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await openPage(page, 'Notification');
     await expect(cards(page).locator('.info-card__title').first()).toHaveText('Notice 1');
+    await expect(page.locator('[role="list"][aria-busy]')).toHaveCount(0);
+    expect(await page.evaluate(() => document.documentElement.dataset.earlyCards)).toBe('yes');
     expect(await cards(page).count()).toBeLessThan(60);
     // Scrolling far down mounts the cards there.
     await page
@@ -181,5 +196,24 @@ test.describe('notifications', () => {
       });
     await expect(cards(page).locator('.info-card__title').last()).toHaveText('Notice 10000');
     expect(await cards(page).count()).toBeLessThan(60);
+  });
+
+  test('one bad notice at the end of 10,000 leaves the failure with Retry, not the first cards', async ({
+    page,
+    sample,
+  }) => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      notice(String(i + 1), i === 9_999 ? { image: 5 } : {}),
+    );
+    sample.setFault(NOTIFICATIONS, answer(many));
+    await openPage(page, 'Notification');
+    await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+    // Once the server is mended, Retry brings the list.
+    sample.setFault(NOTIFICATIONS, answer(many.slice(0, 9_999)));
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    await expect(cards(page).locator('.info-card__title').first()).toHaveText('Notice 1');
   });
 });

@@ -14,6 +14,7 @@ import { defaultTimeouts, HttpTimeoutError } from '../platform/http';
 import { withSampleServer } from '../test/sample_server';
 import { APIData } from './api_data';
 import { captureLog } from './debug_log';
+import { watchFetches } from './fetch_report';
 import { releaseKeptAnswer } from './kept_answer';
 
 const ctx = withSampleServer();
@@ -261,4 +262,58 @@ describe('a large answer fetched again', () => {
     ctx.server.setFault(api(APIData.notificationAPI), { kind: 'json', body: changed });
     expect(await NotificationUtil.fetchNotifications()).toEqual([]);
   });
+});
+
+describe('the first records of a long answer', () => {
+  const many = (count: number) => ({
+    status: '200',
+    data: Array.from({ length: count }, (_, i) => ({
+      id: String(i),
+      tittle: `Notice ${i}`,
+      message: 'A message long enough to make the answer large. '.repeat(3),
+      created_at: 'today',
+    })),
+  });
+  const hugeText = (text: unknown) => typeof text === 'string' && text.length > 256 * 1024;
+  afterEach(() => releaseKeptAnswer());
+
+  it('are offered before the whole answer is read, and the whole answer still decides', async () => {
+    ctx.server.setFault(api(APIData.notificationAPI), { kind: 'json', body: many(3000) });
+    const parse = vi.spyOn(JSON, 'parse');
+    let readYet: boolean | null = null;
+    const preview = vi.fn((records: readonly unknown[]) => {
+      readYet = parse.mock.calls.some(([text]) => hugeText(text));
+      expect(records.map((r) => (r as { tittle: string }).tittle)).toEqual(
+        Array.from({ length: 40 }, (_, i) => `Notice ${i}`),
+      );
+      return Promise.resolve();
+    });
+    try {
+      const { result } = watchFetches(NotificationUtil.fetchNotifications, { preview });
+      expect(await result).toHaveLength(3000);
+    } finally {
+      parse.mockRestore();
+    }
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(readYet).toBe(false);
+  });
+
+  it.each([
+    ['a short answer', NotificationUtil.fetchNotifications, APIData.notificationAPI, 30],
+    ['a list shown last first', NewsEventUtil.fetchNewsEvent, APIData.newsEventAPI, 3000],
+    [
+      'two lists in one operation',
+      () => Promise.all([NotificationUtil.fetchNotifications(), CourseUtil.fetchCourses()]),
+      APIData.notificationAPI,
+      3000,
+    ],
+  ] as [string, () => Promise<unknown>, string, number][])(
+    'are not offered for %s',
+    async (_, start, path, count) => {
+      ctx.server.setFault(api(path), { kind: 'json', body: many(count) });
+      const preview = vi.fn(() => Promise.resolve());
+      await watchFetches(start, { preview }).result;
+      expect(preview).not.toHaveBeenCalled();
+    },
+  );
 });

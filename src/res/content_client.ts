@@ -7,7 +7,8 @@ import { debugLog } from './debug_log';
 import { joinWatch } from './fetch_report';
 import { keepAnswerRead, keptAnswerRead } from './kept_answer';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
-import { nextTask } from './next_task';
+import { leadingRecords } from './leading_records';
+import { afterNextFrame, nextTask } from './next_task';
 
 export interface ListFetchOptions<R> {
   /** Endpoint path below the base address. */
@@ -35,6 +36,8 @@ export interface ListFetchOptions<R> {
 
 const fetchFailure = 'Exception I Cat_______';
 const hugeAnswerBytes = 256 * 1024;
+/** Records enough to fill a phone's screen at any text size, with some to scroll into. */
+const firstScreen = 40;
 
 // The gate and the records as the fetch reads them, without its logging: how a saved document
 // becomes the operation's result again.
@@ -98,7 +101,22 @@ export async function fetchRecords<R>(
     const reading = { fromJson: options.fromJson, dataGated: options.dataGated === true };
     const again = huge ? keptAnswerRead<R>(url, reading, text) : null;
     const split = huge && again === null;
-    if (split) await nextTask();
+    if (split) {
+      // A long list shows its first screen while the rest is read; the whole answer still decides.
+      const first =
+        watch && shape === 'list' && !options.reversed
+          ? leadingRecords(text, {
+              gate: options.dataGated ? 'data' : 'status',
+              fromJson: options.fromJson,
+              count: firstScreen,
+            })
+          : null;
+      const drawn = first && watch ? watch.preview(first) : null;
+      if (drawn) {
+        await drawn;
+        await afterNextFrame();
+      } else await nextTask();
+    }
     const document = again ? again.document : (JSON.parse(text) as JsonValue);
     if (split) await nextTask();
     step = 'answer';

@@ -2,7 +2,7 @@
 // learnt from the content client's report or from the operation failing. Usable answers are kept;
 // after a failure a kept answer may stand in.
 import { HttpTimeoutError } from '../platform/http';
-import { watchFetches, type FetchReport } from './fetch_report';
+import { watchFetches, type FetchReport, type PreviewFunction } from './fetch_report';
 import { keepAnswerSoon, savedAnswer, type Saved } from './saved_content';
 
 /** Why a fetch gave nothing usable: no answer at all, or an answer that could not be used. */
@@ -42,8 +42,9 @@ function reportedFailure(report: FetchReport): FailureKind | null {
 export async function attemptFetch<T>(
   start: () => Promise<T>,
   fallback?: Fallback<T>,
+  preview?: PreviewFunction,
 ): Promise<Attempt<T>> {
-  const { result, reports } = watchFetches(start);
+  const { result, reports } = watchFetches(start, { preview });
   // One list fetch per operation; the last is the one that decided its result.
   const last = (): FetchReport | null => reports.at(-1) ?? null;
   let value: T;

@@ -39,9 +39,16 @@ export interface FetchReport {
 
 export type RequestFunction = (url: string) => Promise<HttpResponse>;
 
+/**
+ * Shows the first records of a long list before the rest is read: null when they are not shown,
+ * else settled once they are on screen.
+ */
+export type PreviewFunction = (records: readonly unknown[]) => Promise<void> | null;
+
 interface Watch {
   reports: FetchReport[];
   request?: RequestFunction;
+  preview?: PreviewFunction;
   outer: Watch | null;
 }
 
@@ -53,13 +60,19 @@ let current: Watch | null = null;
  * reports of one `start` never mix with another's even when they run at the same time. `request`
  * replaces the HTTP function for those fetches only (a tool with its own transport). A watch inside
  * another one keeps the outer request function, and the outer watch sees its reports too.
+ * `preview` is offered the first records of a long list, when `start` is that one list fetch.
  */
 export function watchFetches<T>(
   start: () => Promise<T>,
-  options: { request?: RequestFunction } = {},
+  options: { request?: RequestFunction; preview?: PreviewFunction } = {},
 ): { result: Promise<T>; reports: readonly FetchReport[] } {
   const outer = current;
-  const watch: Watch = { reports: [], request: options.request ?? outer?.request, outer };
+  const watch: Watch = {
+    reports: [],
+    request: options.request ?? outer?.request,
+    preview: options.preview,
+    outer,
+  };
   current = watch;
   try {
     return { result: start(), reports: watch.reports };
@@ -72,7 +85,7 @@ export function watchFetches<T>(
 export function joinWatch(
   url: string,
   shape: Pick<FetchReport, 'gate' | 'guarded' | 'reversed'>,
-): { report: FetchReport; request?: RequestFunction } | null {
+): { report: FetchReport; request?: RequestFunction; preview: PreviewFunction } | null {
   if (current === null) return null;
   const report: FetchReport = {
     url,
@@ -86,5 +99,13 @@ export function joinWatch(
   for (let watch: Watch | null = current; watch !== null; watch = watch.outer) {
     watch.reports.push(report);
   }
-  return { report, request: current.request };
+  const { preview } = current;
+  const watch = current;
+  return {
+    report,
+    request: current.request,
+    // Only for a watch of this one fetch: with others its records are not the whole result.
+    preview: (records) =>
+      preview !== undefined && watch.reports.length === 1 ? preview(records) : null,
+  };
 }

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
 import type { FailureKind } from './fetch_attempt';
 import { MyLoader } from './my_loader';
-import type { PendingFetch, StandIn } from './use_pending';
+import type { PendingFetch, Preview, StandIn } from './use_pending';
 import './pressable.css';
 import './list_body.css';
 
@@ -26,6 +26,12 @@ export function savedOnText({ savedAt, failure }: StandIn): string {
   const why = failure === 'connection' ? 'Offline' : "The server's answer could not be read";
   return `${why} — showing what was saved on ${when}`;
 }
+
+/**
+ * Set while a list shows only its first records and the rest is being read: the list calls
+ * `drawn` once its first cards are on screen.
+ */
+export const ListPreviewContext = createContext<{ drawn: () => void } | null>(null);
 
 interface PendingBodyProps<T> {
   result: PendingFetch<T>;
@@ -50,15 +56,21 @@ export function PendingBody<T>({
   offlineFixed = false,
   children,
 }: PendingBodyProps<T>) {
-  if (result.state === 'waiting') return waiting === undefined ? <MyLoader /> : waiting;
   if (result.state === 'failed') {
     return <FailureState message={failureMessage(result.failure, what)} onRetry={result.retry} />;
   }
+  if (result.state === 'waiting' && !result.preview) {
+    return waiting === undefined ? <MyLoader /> : waiting;
+  }
+  // The first records and then the whole list are one tree, so the list is updated, not redrawn.
+  const preview = result.state === 'waiting' ? result.preview : undefined;
+  const saved = result.state === 'done' ? result.saved : null;
+  const value = result.state === 'done' ? result.value : (preview as Preview<T>).value;
   return (
-    <>
-      {result.saved && <OfflineLine saved={result.saved} fixed={offlineFixed} />}
-      {children(result.value)}
-    </>
+    <ListPreviewContext.Provider value={preview ?? null}>
+      {saved && <OfflineLine saved={saved} fixed={offlineFixed} />}
+      {children(value)}
+    </ListPreviewContext.Provider>
   );
 }
 

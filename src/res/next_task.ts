@@ -13,3 +13,22 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Resolves in a task after the browser has drawn its next frame, so what was just rendered is on
+ * screen before long work starts; where no frames come (a hidden page), after a short wait instead.
+ */
+export function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(fallback);
+      resolve();
+    };
+    const fallback = setTimeout(go, 100);
+    requestAnimationFrame(() => void nextTask().then(go));
+  });
+}

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationModal } from '../insideDrawer/notification/modal/notification_modal';
 import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
 import * as http from '../platform/http';
 import { APIData, endpointUrl } from './api_data';
 import { HandOverContext } from './hand_over';
-import { ListBody } from './list_body';
+import { releaseKeptAnswer } from './kept_answer';
+import { ListBody, ListPreviewContext } from './list_body';
 import { startRecovery } from './recovery';
 import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
 import { fetchAhead, usePending, type PendingFetch } from './use_pending';
@@ -231,6 +232,62 @@ describe('a fetch started ahead, at the tap that opens the screen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a long list', () => {
+  // Over the size from which an answer is read in steps.
+  const many = (count: number, last: Record<string, unknown> = {}) => ({
+    status: 200,
+    body: {
+      status: '200',
+      data: Array.from({ length: count }, (_, i) => ({
+        ...notice(String(i + 1)),
+        message: 'A message long enough to make the answer large. '.repeat(3),
+        ...(i === count - 1 ? last : {}),
+      })),
+    },
+  });
+  afterEach(() => releaseKeptAnswer());
+
+  // Each drawing of the list: its length, and "+" while the rest is being read.
+  let drawings: string[] = [];
+  function Drawn({ items }: { items: readonly unknown[] }) {
+    const preview = useContext(ListPreviewContext);
+    drawings.push(`${items.length}${preview ? '+' : ''}`);
+    useEffect(() => preview?.drawn());
+    return <p>{items.length} notices</p>;
+  }
+  function LongNotices({ preview }: { preview: boolean }) {
+    const notices = usePending(NotificationUtil.fetchNotifications, { preview });
+    return (
+      <ListBody result={notices} what="the notifications">
+        {(items) => <Drawn items={items} />}
+      </ListBody>
+    );
+  }
+  beforeEach(() => (drawings = []));
+
+  it.each([
+    ['shows its first records while the rest is read', true, false, ['40+', '3000']],
+    ['fetched ahead, shows its first records too', true, true, ['40+', '3000']],
+    ['shows nothing early on a screen that does not ask', false, false, ['3000']],
+  ])('%s', async (_, preview, ahead, expected) => {
+    server.answer(many(3000));
+    if (ahead) fetchAhead(NotificationUtil.fetchNotifications);
+    render(<LongNotices preview={preview} />);
+    expect(await screen.findByText('3000 notices')).toBeVisible();
+    expect([...new Set(drawings)]).toEqual(expected);
+    expect(requests()).toBe(1);
+  });
+
+  it('with one bad record at its end shows the failure, not the first records', async () => {
+    server.answer(many(3000, { image: 5 }));
+    render(<LongNotices preview />);
+    expect(await screen.findByText("The server's answer could not be read.")).toBeVisible();
+    expect(drawings).toContain('40+');
+    expect(screen.queryByText(/notices$/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
   });
 });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { httpRequest } from '../platform/http';
 import { attemptFetch, type Attempt, type Fallback, type FailureKind } from './fetch_attempt';
-import { watchFetches, type RequestFunction } from './fetch_report';
+import { watchFetches, type PreviewFunction, type RequestFunction } from './fetch_report';
 import { useHandedOver } from './hand_over';
 import { whenBackOnline } from './recovery';
 
@@ -12,12 +12,19 @@ export interface StandIn {
   failure: FailureKind;
 }
 
+/** The first records of a long list; `drawn` is called once they are on screen. */
+export interface Preview<T> {
+  value: T;
+  drawn: () => void;
+}
+
 /**
  * A fetch result as a screen holds it: still waiting, failed (no answer, or one that could not be
- * used), or arrived; `saved` is set when what arrived is a saved answer standing in.
+ * used), or arrived; `saved` is set when what arrived is a saved answer standing in. While a long
+ * list is read, `preview` holds its first records.
  */
 export type Pending<T> =
-  | { state: 'waiting' }
+  | { state: 'waiting'; preview?: Preview<T> }
   | { state: 'failed'; error: unknown; failure: FailureKind }
   | { state: 'done'; value: T; saved: StandIn | null };
 
@@ -36,6 +43,11 @@ export type PendingFetch<T> = Pending<T> & PendingControls;
 export interface PendingOptions<T> {
   /** What stands in when the fetch fails; saved list answers by default. */
   fallback?: Fallback<T>;
+  /**
+   * The fetch's result is the one list it fetches, as the content client builds it: a long one
+   * may show its first records while the rest is read.
+   */
+  preview?: T extends readonly unknown[] ? boolean : never;
 }
 
 // A screen's first fetch may start at the tap that opens the screen, so the answer travels while
@@ -44,10 +56,13 @@ export interface PendingOptions<T> {
 // one must not hold up the screen's own first drawing, which needs the same thread. Not taken
 // within a few seconds (the screen never came: its code failed to load), it is read and forgotten.
 const aheadMs = 5000;
+const previewWaitMs = 150;
 interface Ahead {
   attempt: Promise<Attempt<unknown>>;
   at: number;
   read: () => void;
+  /** The screen's preview, once the screen has taken the attempt. */
+  taker: { preview?: PreviewFunction };
 }
 const ahead = new Map<() => Promise<unknown>, Ahead>();
 
@@ -62,8 +77,12 @@ export function fetchAhead(start: () => Promise<unknown>): void {
       await taken;
       return response;
     });
-  const { result } = watchFetches(() => attemptFetch(start), { request });
-  const entry: Ahead = { attempt: result, at: Date.now(), read };
+  const taker: Ahead['taker'] = {};
+  const { result } = watchFetches(
+    () => attemptFetch(start, undefined, (records) => taker.preview?.(records) ?? null),
+    { request },
+  );
+  const entry: Ahead = { attempt: result, at: Date.now(), read, taker };
   ahead.set(start, entry);
   setTimeout(() => {
     if (ahead.get(start) === entry) ahead.delete(start);
@@ -72,10 +91,14 @@ export function fetchAhead(start: () => Promise<unknown>): void {
 }
 
 /** The attempt started ahead for this fetch, once; null when there is none (or it is stale). */
-function takeAhead<T>(start: () => Promise<T>): Promise<Attempt<T>> | null {
+function takeAhead<T>(
+  start: () => Promise<T>,
+  preview: PreviewFunction | undefined,
+): Promise<Attempt<T>> | null {
   const open = ahead.get(start);
   if (!open) return null;
   ahead.delete(start);
+  open.taker.preview = preview;
   open.read();
   return Date.now() - open.at < aheadMs ? (open.attempt as Promise<Attempt<T>>) : null;
 }
@@ -106,16 +129,31 @@ export function usePending<T>(
     // What arrived is drawn in the task it arrived in, before the browser paints again: a large
     // answer's reading has held the page long enough that a frame is due, and drawing it first
     // would put the content off by that frame.
-    if (next.state === 'done') flushSync(() => setPending(next));
-    else setPending(next);
+    if (next.state === 'done' || (next.state === 'waiting' && next.preview !== undefined)) {
+      flushSync(() => setPending(next));
+    } else setPending(next);
   }, []);
+
+  // Offered only to a screen whose result is the list itself, and only while it still waits. The
+  // rest of the list is read once the first cards are drawn, or after a short wait at most.
+  const [preview] = useState<PreviewFunction | undefined>(() =>
+    options.preview
+      ? (records: readonly unknown[]) => {
+          if (!open.current || shown.current.state !== 'waiting') return null;
+          return new Promise<void>((drawn) => {
+            setTimeout(drawn, previewWaitMs);
+            show({ state: 'waiting', preview: { value: records as unknown as T, drawn } });
+          });
+        }
+      : undefined,
+  );
 
   const run = useCallback(
     (keepShown: boolean, first = false): Promise<FailureKind | null> => {
       if (running.current) return running.current;
       const started =
-        (first && !fallback.current ? takeAhead(firstStart.current) : null) ??
-        attemptFetch(firstStart.current, fallback.current);
+        (first && !fallback.current ? takeAhead(firstStart.current, preview) : null) ??
+        attemptFetch(firstStart.current, fallback.current, preview);
       const attempt = started.then((outcome) => {
         running.current = null;
         if (outcome.ok) {
@@ -135,7 +173,7 @@ export function usePending<T>(
       running.current = attempt;
       return attempt;
     },
-    [show],
+    [show, preview],
   );
 
   const retry = useCallback(() => {

@@ -10,7 +10,7 @@ import { FacilityCell } from './widget/facility_cell';
 import './facilities_page.css';
 
 export function FacilitiesPage() {
-  const facilities = usePending(FacilitiesUtil.fetchFacilities);
+  const facilities = usePending(FacilitiesUtil.fetchFacilities, { preview: true });
   const content = useRef<HTMLIonContentElement>(null);
   // The full-screen view must be at hand when a picture grows into it.
   useEffect(() => void import('./widget/full_screen_image_view'), []);

@@ -10,7 +10,7 @@ import { NotificationListWidget } from './widget/notification_list_widget';
 import { useNotificationSheet } from './widget/notification_sheet';
 
 export function NotificationPage() {
-  const notices = usePending(NotificationUtil.fetchNotifications);
+  const notices = usePending(NotificationUtil.fetchNotifications, { preview: true });
   const openSheet = useNotificationSheet();
   const content = useRef<HTMLIonContentElement>(null);
   return (

@@ -1,7 +1,8 @@
 // A long list inside IonContent that mounts only the cards near the viewport, scrolled by
 // IonContent itself so the app bar, safe areas and overscroll stay Ionic's.
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { ListPreviewContext } from '../list_body';
 
 interface ContentListProps<T> {
   /** The IonContent the list sits in. */
@@ -24,6 +25,7 @@ function drawnScroller(content: HTMLIonContentElement | null): HTMLElement | nul
 const overscan = 400;
 
 export function ContentList<T>({ content, items, label, children }: ContentListProps<T>) {
+  const preview = useContext(ListPreviewContext);
   const [scroller, setScroller] = useState(() => drawnScroller(content.current));
   useEffect(() => {
     if (scroller) return undefined;
@@ -46,6 +48,10 @@ export function ContentList<T>({ content, items, label, children }: ContentListP
       customScrollParent={scroller}
       data={items}
       aria-label={label}
+      aria-busy={preview !== null || undefined}
+      itemsRendered={(shown) => {
+        if (shown.length > 0) preview?.drawn();
+      }}
       role="list"
       increaseViewportBy={past}
       itemContent={(index, item) => (

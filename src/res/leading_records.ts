@@ -1,0 +1,126 @@
+// The first records of a long answer, read from the head of its text. A list of thousands can then
+// draw its first screen while the whole answer is still to be read; the whole answer decides what
+// stays. The scan only finds where values end: JSON.parse and the records' own readers judge them,
+// and anything unexpected gives null, so the list just waits for the whole answer as before.
+import { asObject, type JsonObject } from './json_fields';
+
+/** Beyond this much text before the records end, the head is not worth scanning. */
+const headLimit = 64 * 1024;
+
+const quote = 0x22;
+const backslash = 0x5c;
+
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+function skipSpace(text: string, at: number): number {
+  while (at < text.length && isSpace(text.charCodeAt(at))) at++;
+  return at;
+}
+
+/** Where the string opening at `at` ends (past its closing quote), or -1. */
+function stringEnd(text: string, at: number): number {
+  let from = at + 1;
+  for (;;) {
+    const close = text.indexOf('"', from);
+    if (close < 0 || close > headLimit) return -1;
+    let slashes = 0;
+    while (text.charCodeAt(close - 1 - slashes) === backslash) slashes++;
+    if (slashes % 2 === 0) return close + 1;
+    from = close + 1;
+  }
+}
+
+/** Where the value starting at `at` ends, or -1; its brackets' kinds are left to JSON.parse. */
+function valueEnd(text: string, at: number): number {
+  const first = text.charCodeAt(at);
+  if (first === quote) return stringEnd(text, at);
+  let depth = 0;
+  for (let i = at; i < text.length && i <= headLimit; i++) {
+    const code = text.charCodeAt(i);
+    if (code === quote) {
+      if (depth === 0) return -1;
+      i = stringEnd(text, i) - 1;
+      if (i < 0) return -1;
+    } else if (code === 0x7b || code === 0x5b) {
+      depth++;
+    } else if (code === 0x7d || code === 0x5d) {
+      if (depth === 0) return i;
+      depth--;
+      if (depth === 0) return i + 1;
+    } else if (depth === 0 && (code === 0x2c || isSpace(code))) {
+      return i;
+    }
+  }
+  return -1;
+}
+
+export interface LeadingRead<R> {
+  /** The gate the whole answer will be judged by. */
+  gate: 'status' | 'data';
+  fromJson: (json: JsonObject) => R;
+  /** How many records make a first screen. */
+  count: number;
+}
+
+/**
+ * The first `count` records of "data", when the head of the text shows the gate open ("status" the
+ * text "200" before "data", for the status gate) and those records read cleanly; otherwise null.
+ */
+export function leadingRecords<R>(
+  text: string,
+  { gate, fromJson, count }: LeadingRead<R>,
+): R[] | null {
+  try {
+    let at = skipSpace(text, 0);
+    if (text.charCodeAt(at) !== 0x7b) return null;
+    let gateOpen = gate === 'data';
+    at = skipSpace(text, at + 1);
+    while (at < headLimit) {
+      if (text.charCodeAt(at) !== quote) return null;
+      const keyEnd = stringEnd(text, at);
+      if (keyEnd < 0) return null;
+      const key: unknown = JSON.parse(text.slice(at, keyEnd));
+      at = skipSpace(text, keyEnd);
+      if (text.charCodeAt(at) !== 0x3a) return null;
+      at = skipSpace(text, at + 1);
+      if (key === 'data') return gateOpen ? firstElements(text, at, count, fromJson) : null;
+      const end = valueEnd(text, at);
+      if (end < 0) return null;
+      if (key === 'status' && gate === 'status') {
+        gateOpen = JSON.parse(text.slice(at, end)) === '200';
+      }
+      at = skipSpace(text, end);
+      if (text.charCodeAt(at) !== 0x2c) return null;
+      at = skipSpace(text, at + 1);
+    }
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+function firstElements<R>(
+  text: string,
+  open: number,
+  count: number,
+  fromJson: (json: JsonObject) => R,
+): R[] | null {
+  if (text.charCodeAt(open) !== 0x5b) return null;
+  let at = skipSpace(text, open + 1);
+  let end = at;
+  for (let read = 0; read < count; read++) {
+    if (text.charCodeAt(at) === 0x5d) break;
+    end = valueEnd(text, at);
+    if (end < 0) return null;
+    at = skipSpace(text, end);
+    const next = text.charCodeAt(at);
+    if (next === 0x5d) break;
+    if (next !== 0x2c) return null;
+    at = skipSpace(text, at + 1);
+  }
+  const elements: unknown = JSON.parse(`${text.slice(open, end)}]`);
+  if (!Array.isArray(elements) || elements.length === 0) return null;
+  return elements.map((element) => fromJson(asObject(element)));
+}
