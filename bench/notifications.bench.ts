@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core';
 import { interleaved, median, ms, type Benchmark } from './bench_setup.ts';
 
 const NOTIFICATIONS = '/app/assets/API/notification.php';
+// Openings of 50–100 ms land on 16.7 ms frames, so one frame more or less moves a median of a few
+// runs by a fifth; at least 15 keep the ratio from jumping with the host's load.
+const minimumRuns = 15;
 const counts = ['10', '10000'] as const;
 
 function notices(count: number): unknown[] {
@@ -58,7 +61,8 @@ const benchmark: Benchmark = {
     );
     const context = await newPhone();
     try {
-      const samples = await interleaved(counts, runs, async (count) => {
+      const openings = Math.max(runs, minimumRuns);
+      const samples = await interleaved(counts, openings, async (count) => {
         server.setFault(NOTIFICATIONS, { kind: 'json', body: bodies[count] });
         const page = await context.newPage();
         try {
@@ -82,7 +86,7 @@ const benchmark: Benchmark = {
           value: median(large) / median(small),
           unit: 'ratio' as const,
           goal: { max: 1.3 },
-          detail: `10,000: ${ms(large)} ms (whole list ${median(whole).toFixed(0)} ms); 10: ${ms(small)} ms`,
+          detail: `${openings} runs; 10,000: ${ms(large)} ms (whole list ${median(whole).toFixed(0)} ms); 10: ${ms(small)} ms`,
         };
       });
     } finally {
