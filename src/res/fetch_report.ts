@@ -99,13 +99,12 @@ export function joinWatch(
   for (let watch: Watch | null = current; watch !== null; watch = watch.outer) {
     watch.reports.push(report);
   }
-  const { preview } = current;
   const watch = current;
   return {
     report,
-    request: current.request,
+    request: watch.request,
     // Only for a watch of this one fetch: with others its records are not the whole result.
     preview: (records) =>
-      preview !== undefined && watch.reports.length === 1 ? preview(records) : null,
+      watch.preview && watch.reports.length === 1 ? watch.preview(records) : null,
   };
 }

@@ -3,7 +3,7 @@ import { closeOutline } from 'ionicons/icons';
 import { createContext, useState, type ReactNode } from 'react';
 import type { FailureKind } from './fetch_attempt';
 import { MyLoader } from './my_loader';
-import type { PendingFetch, Preview, StandIn } from './use_pending';
+import type { PendingFetch, StandIn } from './use_pending';
 import './pressable.css';
 import './list_body.css';
 
@@ -59,15 +59,16 @@ export function PendingBody<T>({
   if (result.state === 'failed') {
     return <FailureState message={failureMessage(result.failure, what)} onRetry={result.retry} />;
   }
-  if (result.state === 'waiting' && !result.preview) {
-    return waiting === undefined ? <MyLoader /> : waiting;
-  }
-  // The first records and then the whole list are one tree, so the list is updated, not redrawn.
-  const preview = result.state === 'waiting' ? result.preview : undefined;
-  const saved = result.state === 'done' ? result.saved : null;
-  const value = result.state === 'done' ? result.value : (preview as Preview<T>).value;
+  // The first records of a long list, then the whole list, are one tree: the list is updated, not
+  // drawn anew.
+  const shown =
+    result.state === 'done'
+      ? { value: result.value, saved: result.saved, preview: null }
+      : result.preview && { value: result.preview.value, saved: null, preview: result.preview };
+  if (!shown) return waiting === undefined ? <MyLoader /> : waiting;
+  const { value, saved, preview } = shown;
   return (
-    <ListPreviewContext.Provider value={preview ?? null}>
+    <ListPreviewContext.Provider value={preview}>
       {saved && <OfflineLine saved={saved} fixed={offlineFixed} />}
       {children(value)}
     </ListPreviewContext.Provider>
