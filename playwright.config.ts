@@ -1,5 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { olderChromiumPath, olderEngines } from './scripts/older_chromium.ts';
+
+// The flags a closed network and a fresh profile need; nothing that weakens the browser.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,16 +34,19 @@ export default defineConfig({
     // The app's service worker would answer requests that tests route or fault; the offline tests
     // allow it in their own files.
     serviceWorkers: 'block',
-    launchOptions: {
-      executablePath: findChromium() ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
   },
+  projects: [
+    {
+      name: 'chromium',
+      use: { launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs } },
+    },
+    // The oldest WebViews the app supports walk the whole app; global setup unpacks them.
+    ...olderEngines.map((engine) => ({
+      name: engine.name,
+      testMatch: process.env.FLOOR_MATCH ?? 'support_floor.e2e.ts',
+      use: {
+        launchOptions: { executablePath: olderChromiumPath(engine.name), args: chromiumArgs },
+      },
+    })),
+  ],
 });

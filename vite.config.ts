@@ -7,6 +7,12 @@ import { serviceWorker } from './scripts/service_worker.ts';
 import { splashHtml } from './scripts/splash_html.ts';
 import { srcAlias } from './scripts/src_alias.ts';
 
+// pdf.js's legacy build, loaded only by older engines: named apart so the service worker can leave it
+// out of the precache and keep it at first use instead.
+const pdfjsLegacy = /[\\/]pdfjs-dist[\\/]legacy[\\/]/;
+const legacyName = (id: string | null | undefined, name: string) =>
+  id && pdfjsLegacy.test(id) ? `assets/legacy-${name}` : `assets/${name}`;
+
 // Ionic's packages declare no side-effect flag, so without this every component stays in the bundle.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/;
 
@@ -36,6 +42,11 @@ export default defineConfig(({ mode }) => {
           // Ionic React wraps components in these without marking the calls pure.
           manualPureFunctions: ['createForwardRef', 'createRoutingComponent'],
           propertyReadSideEffects: false,
+        },
+        output: {
+          chunkFileNames: (chunk) => legacyName(chunk.facadeModuleId, '[name]-[hash].js'),
+          assetFileNames: (asset) =>
+            legacyName(asset.originalFileNames[0], '[name]-[hash][extname]'),
         },
       },
     },

@@ -3,51 +3,10 @@
 import type { Page } from '@playwright/test';
 import { api, requestsTo, screens } from './fetching_screens';
 import { expect, openDashboard, test } from './fixtures';
+import { appInstalled, offlineLine, saved } from './offline_helpers';
 import { pullDown } from './pull_gesture';
 
 test.use({ serviceWorkers: 'allow' });
-
-const offlineLine = (page: Page) =>
-  page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .last()
-    .getByText(/^Offline — showing what was saved on \w{3} \d{1,2}, \d{4}, \d{1,2}:\d{2}/);
-
-/** Waits until the service worker has precached the app and controls the page. */
-async function appInstalled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
-
-/** Waits until the answers of these endpoints are saved on the device. */
-async function saved(page: Page, paths: readonly string[]): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (wanted) =>
-          new Promise<boolean>((resolve) => {
-            const request = indexedDB.open('saved-content', 1);
-            request.onerror = () => resolve(false);
-            request.onsuccess = () => {
-              const db = request.result;
-              const keys = db.transaction('meta').objectStore('meta').getAllKeys();
-              keys.onsuccess = () => {
-                const have = keys.result.map(String);
-                db.close();
-                resolve(wanted.every((p) => have.some((k) => k.includes(p.slice(4)))));
-              };
-              keys.onerror = () => resolve(false);
-            };
-          }),
-        paths,
-      ),
-    )
-    .toBe(true);
-}
 
 /** Goes offline; the next opening of the app (a fresh load of its address) starts it anew. */
 async function goOffline(page: Page): Promise<void> {

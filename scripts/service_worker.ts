@@ -23,7 +23,9 @@ export function serviceWorker(): PluginOption {
       importScripts: ['first_paint_theme_sw.js'],
       globPatterns: ['**/*.{html,js,mjs,css,png,jpg,svg,ico,webmanifest,woff2,wasm,json}'],
       // Precompressed twins are for servers that send them; the worker keeps one copy.
-      globIgnores: ['**/*.gz', '**/*.br'],
+      // pdf.js's legacy build serves only older engines: kept at its first use (below), not
+      // fetched by every first visit.
+      globIgnores: ['**/*.gz', '**/*.br', '**/legacy-*'],
       // pdf.js's worker is over a megabyte and must be there offline too.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
@@ -32,6 +34,16 @@ export function serviceWorker(): PluginOption {
       clientsClaim: true,
       skipWaiting: false,
       runtimeCaching: [
+        {
+          // Hashed names never change their bytes; a few releases' worth are kept.
+          urlPattern: ({ url }) => /\/assets\/legacy-[^/]+$/.test(url.pathname),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'pdfjs-legacy',
+            expiration: { maxEntries: 12, purgeOnQuotaError: true },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
         {
           urlPattern: ({ request, url }) =>
             request.destination === 'image' && url.pathname.includes('/uploads/'),

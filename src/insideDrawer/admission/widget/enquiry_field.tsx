@@ -1,4 +1,7 @@
 import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type InputHTMLAttributes,
   type KeyboardEvent,
@@ -77,6 +80,21 @@ interface EnquiryMessageFieldProps {
   ref?: Ref<HTMLTextAreaElement>;
 }
 
+// Engines before Chromium 123 (Android 7's newest WebView) have no `field-sizing`: there the field
+// is sized to its text by script, within the same 3 to 7 lines the style sets.
+const sizesItself = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
+function fitToText(area: HTMLTextAreaElement): void {
+  area.style.height = 'auto';
+  const style = getComputedStyle(area);
+  const edge = (a: string, b: string) => parseFloat(a) + parseFloat(b);
+  const height =
+    style.boxSizing === 'border-box'
+      ? area.scrollHeight + edge(style.borderTopWidth, style.borderBottomWidth)
+      : area.scrollHeight - edge(style.paddingTop, style.paddingBottom);
+  area.style.height = `${height}px`;
+}
+
 /** The message: return starts a new line; 3 lines at least, 7 at most, then it scrolls. */
 export function EnquiryMessageField({
   controller,
@@ -85,9 +103,21 @@ export function EnquiryMessageField({
   ref,
 }: EnquiryMessageFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  const setRef = useCallback(
+    (el: HTMLTextAreaElement | null) => {
+      area.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    if (!sizesItself && area.current) fitToText(area.current);
+  }, [text]);
   return (
     <textarea
-      ref={ref}
+      ref={setRef}
       className="enquiry-field enquiry-field--message"
       rows={3}
       value={text}
