@@ -43,7 +43,7 @@ export default defineConfig({
     // The oldest WebViews the app supports walk the whole app; global setup unpacks them.
     ...olderEngines.map((engine) => ({
       name: engine.name,
-      testMatch: process.env.FLOOR_MATCH ?? 'support_floor.e2e.ts',
+      testMatch: 'support_floor.e2e.ts',
       use: {
         launchOptions: { executablePath: olderChromiumPath(engine.name), args: chromiumArgs },
       },
