@@ -430,4 +430,45 @@ test.describe('PDF viewer pages', () => {
       .toBeGreaterThan(pixelsBefore * 2);
     await page.screenshot({ path: '/tmp/documents-zoomed.png' });
   });
+
+  test("a pinch at a finger's pace ends at the fingers' spread, centred where they were", async ({
+    page,
+  }) => {
+    await openDocument(page);
+    await expectPageOneDrawn(page);
+    const firstPage = page.locator('.pdf-page[data-page="1"]');
+    const before = (await firstPage.boundingBox())?.width ?? 0;
+    const scroller = page.locator('.pdf-document__scroller');
+    const frame = await scroller.boundingBox();
+    if (!frame) throw new Error('no scroller');
+    const cdp = await page.context().newCDPSession(page);
+    // Two fingers move apart, and together a little upwards, for a third of a second.
+    const points = (spread: number, y: number) => [
+      { x: 195 - spread, y, id: 1 },
+      { x: 195 + spread, y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: points(40, 400),
+    });
+    for (let step = 1; step <= 20; step++) {
+      const touchPoints = points(40 + step * 4, 400 - step * 2);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    // From 80 px apart to 240 px: three times the width, whatever moves the browser merged.
+    await expect
+      .poll(async () => (await firstPage.boundingBox())?.width ?? 0)
+      .toBeCloseTo(before * 3, -1);
+    // The point under the fingers at the start stays there: the document did not also pan with
+    // them (that would have moved it 40 px).
+    const viewX = 195 - frame.x;
+    const viewY = 400 - frame.y;
+    await page.waitForTimeout(500);
+    const scrolled = await scroller.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
+    expect(Math.abs(scrolled.left - 2 * viewX)).toBeLessThan(12);
+    expect(Math.abs(scrolled.top - 2 * viewY)).toBeLessThan(12);
+  });
 });

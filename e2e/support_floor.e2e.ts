@@ -121,10 +121,32 @@ test.describe('documents', () => {
     await expect(page.getByRole('status', { name: 'Page 3 of 3' })).toBeVisible();
     await page.getByRole('button', { name: 'Close find' }).tap();
 
+    // A pinch from 80 px to 160 px apart doubles the width; a double tap returns to the screen's.
     const fit = await width(page, 1);
+    const cdp = await page.context().newCDPSession(page);
+    for (const [type, spread] of [
+      ['touchStart', 40],
+      ['touchMove', 50],
+      ['touchMove', 60],
+      ['touchMove', 70],
+      ['touchMove', 80],
+      ['touchEnd', 80],
+    ] as const) {
+      const touchPoints =
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 195 - spread, y: 400, id: 1 },
+              { x: 195 + spread, y: 400, id: 2 },
+            ];
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+      await page.waitForTimeout(16);
+    }
+    await expect.poll(() => width(page, 1)).toBeCloseTo(fit * 2, -1);
+    await page.waitForTimeout(400);
     await page.touchscreen.tap(195, 400);
     await page.touchscreen.tap(195, 400);
-    await expect.poll(() => width(page, 1)).toBeGreaterThan(fit * 1.5);
+    await expect.poll(() => width(page, 1)).toBeCloseTo(fit, 0);
   });
 
   test('a document downloads, with both snack bars', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The column's own gestures: a two-finger pinch scales the pages with CSS while the fingers move and
 // draws them again at the end; a double tap zooms in around the tap, and from any zoom back to the
 // width of the screen. One-finger scrolling is the browser's.
-import { useRef, type MouseEvent, type TouchEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
 import { clampZoom, doubleTapZoom, minZoom } from './pdf_layout';
 
 interface Pinch {
@@ -25,10 +25,27 @@ interface Tap {
 const doubleTapMs = 300;
 const tapSlop = 24;
 
-function distance(event: TouchEvent): number {
-  const [a, b] = [event.touches[0], event.touches[1]];
+interface Point {
+  clientX: number;
+  clientY: number;
+}
+
+function between(a: Point | undefined, b: Point | undefined): number {
   if (!a || !b) return 0;
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+}
+
+function distance(event: TouchEvent): number {
+  return between(event.touches[0], event.touches[1]);
+}
+
+/**
+ * Where the two fingers were when the pinch ended: the lifted ones are in `changedTouches`. A
+ * browser may merge or drop the last moves before a lift, so the end itself says how far they got.
+ */
+function endDistance(event: TouchEvent): number {
+  const points = [...Array.from(event.touches), ...Array.from(event.changedTouches)];
+  return between(points[0], points[1]);
 }
 
 /**
@@ -45,6 +62,19 @@ export function usePageGestures(
   const touch = useRef<Tap | null>(null);
   const lastTap = useRef<Tap | null>(null);
   const lastTouchEnd = useRef(0);
+
+  // While two fingers pinch, the browser must not pan the document under them as well: a passive
+  // listener (React's) cannot stop that, and once the browser pans it may merge or hold back the
+  // moves it sends.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const hold = (event: globalThis.TouchEvent) => {
+      if (pinch.current && event.touches.length >= 2 && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => element.removeEventListener('touchmove', hold);
+  }, []);
 
   const toggleAt = (clientX: number, clientY: number) => {
     const element = scroller.current;
@@ -118,6 +148,11 @@ export function usePageGestures(
     if (!gesture || event.touches.length >= 2) return;
     pinch.current = null;
     if (column.current) column.current.style.transform = '';
+    const lifted = event.type === 'touchend' ? endDistance(event) : 0;
+    if (lifted > 0) {
+      gesture.factor =
+        clampZoom((gesture.startZoom * lifted) / gesture.startDistance) / gesture.startZoom;
+    }
     const next = clampZoom(gesture.startZoom * gesture.factor);
     if (next === zoom) return;
     // The pinch centre stays under the fingers.
