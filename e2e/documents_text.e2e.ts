@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { doubleTap, expect, openDashboard, openMenuEntry, tapsAt, test } from './fixtures';
 
 const DOCS = '/app/uploads/syllabus/';
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
@@ -190,18 +190,14 @@ test.describe('PDF page jump and zoom', () => {
     await openDocument(page);
     const first = pageBox(page, 1);
     const fit = (await first.boundingBox())?.width ?? 0;
-    await page.touchscreen.tap(195, 400);
-    await page.touchscreen.tap(195, 400);
+    await doubleTap(page, 195, 400);
     await expect.poll(async () => (await first.boundingBox())?.width ?? 0).toBeCloseTo(fit * 2, -1);
     await page.waitForTimeout(400);
-    await page.touchscreen.tap(195, 400);
-    await page.touchscreen.tap(195, 400);
+    await doubleTap(page, 195, 400);
     await expect.poll(async () => (await first.boundingBox())?.width ?? 0).toBeCloseTo(fit, 0);
-    // Single taps far apart in time do nothing.
-    await page.touchscreen.tap(195, 400);
-    await page.waitForTimeout(500);
-    await page.touchscreen.tap(195, 400);
-    await page.waitForTimeout(300);
+    // Single taps far apart in time do nothing, nor does the double click a browser may make of them.
+    await tapsAt(page, 195, 400, [0, 450]);
+    await page.waitForTimeout(1200);
     expect((await first.boundingBox())?.width ?? 0).toBeCloseTo(fit, 0);
   });
 });

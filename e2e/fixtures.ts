@@ -93,6 +93,41 @@ export async function openPushMessage(
   }, data);
 }
 
+/**
+ * Taps at one point as a finger does: each tap 50 ms long, each starting this many ms after the
+ * first. The events carry those times, as a phone's touch screen stamps them, so a busy machine that
+ * delivers them late does not stretch a double tap into two single taps.
+ */
+export async function tapsAt(
+  page: Page,
+  x: number,
+  y: number,
+  startsMs: readonly number[],
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = Date.now();
+  const send = async (type: 'touchStart' | 'touchEnd', atMs: number) => {
+    const wait = origin + atMs - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+      timestamp: (origin + atMs) / 1000,
+    });
+  };
+  try {
+    for (const start of startsMs) {
+      await send('touchStart', start);
+      await send('touchEnd', start + 50);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A double tap at a finger's pace. */
+export const doubleTap = (page: Page, x: number, y: number) => tapsAt(page, x, y, [0, 150]);
+
 /** The snack bar on screen; one it replaced may still be closing, hidden. */
 export const snackBar = (page: Page) =>
   page.locator('ion-toast.app-snack-bar:not(.overlay-hidden):not(.app-snack-bar--replaced)');

@@ -4,7 +4,15 @@
 // offline. The fixture fails each test on any page error.
 import type { Page } from '@playwright/test';
 import { api, requestsTo, screens } from './fetching_screens';
-import { expect, openDashboard, openMenuEntry, pageSettled, snackBar, test } from './fixtures';
+import {
+  doubleTap,
+  expect,
+  openDashboard,
+  openMenuEntry,
+  pageSettled,
+  snackBar,
+  test,
+} from './fixtures';
 import { appInstalled, offlineLine, saved } from './offline_helpers';
 import { pullDown } from './pull_gesture';
 import { openLecturesOfProgrammingInC } from './study_helpers';
@@ -144,8 +152,7 @@ test.describe('documents', () => {
     }
     await expect.poll(() => width(page, 1)).toBeCloseTo(fit * 2, -1);
     await page.waitForTimeout(400);
-    await page.touchscreen.tap(195, 400);
-    await page.touchscreen.tap(195, 400);
+    await doubleTap(page, 195, 400);
     await expect.poll(() => width(page, 1)).toBeCloseTo(fit, 0);
   });
 

@@ -62,3 +62,19 @@ describe('pinch', () => {
     expect(move.defaultPrevented).toBe(held);
   });
 });
+
+describe('double click', () => {
+  it.each([
+    ['a mouse double click zooms', false, 1],
+    ['the one a browser makes up from two single taps is ignored', true, 0],
+  ])('%s', (_, afterTaps, zooms) => {
+    const { zoomAround, scroller } = setUp();
+    if (afterTaps) {
+      const finger = fingers(0).slice(0, 1);
+      fireEvent.touchStart(scroller, { touches: finger, changedTouches: finger });
+      fireEvent.touchEnd(scroller, { touches: [], changedTouches: finger });
+    }
+    fireEvent.doubleClick(scroller, { clientX: 100, clientY: 100 });
+    expect(zoomAround).toHaveBeenCalledTimes(zooms);
+  });
+});

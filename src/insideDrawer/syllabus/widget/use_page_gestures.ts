@@ -130,6 +130,7 @@ export function usePageGestures(
   const onTouchEnd = (event: TouchEvent) => {
     const tap = touch.current;
     touch.current = null;
+    lastTouchEnd.current = performance.now();
     if (tap && !tap.moved && event.touches.length === 0 && event.timeStamp - tap.at < doubleTapMs) {
       const before = lastTap.current;
       if (
@@ -138,7 +139,6 @@ export function usePageGestures(
         Math.hypot(tap.x - before.x, tap.y - before.y) < tapSlop * 2
       ) {
         lastTap.current = null;
-        lastTouchEnd.current = performance.now();
         toggleAt(tap.x, tap.y);
       } else {
         lastTap.current = tap;
@@ -159,7 +159,10 @@ export function usePageGestures(
     if (scroller.current) zoomAround(scroller.current, next, gesture.viewX, gesture.viewY);
   };
 
-  /** A mouse double click does the same; the one a browser makes up after a double tap is ignored. */
+  /**
+   * A mouse double click does the same. The one a browser makes up from two taps is ignored: the
+   * touches have decided already (two taps too far apart are not a double tap).
+   */
   const onDoubleClick = (event: MouseEvent) => {
     if (performance.now() - lastTouchEnd.current < 1000) return;
     toggleAt(event.clientX, event.clientY);
