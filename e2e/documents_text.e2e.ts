@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, openDashboard, openMenuEntry, tapsAt, test } from './fixtures';
+import {
+  doubleTap,
+  expect,
+  openDashboard,
+  openMenuEntry,
+  tapsAt,
+  test,
+  transitionsDone,
+} from './fixtures';
 
 const DOCS = '/app/uploads/syllabus/';
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
@@ -15,6 +23,8 @@ async function openDocument(page: Page, name = 'BCA Semester 1'): Promise<void> 
   await expect(title(page, name)).toBeVisible();
   await expect(pageBox(page, 1).locator('canvas')).toBeVisible({ timeout: 15_000 });
   await expect(textLayer(page, 1).locator('span').first()).toBeAttached();
+  // Boxes read for taps and drags hold only once the viewer has stopped sliding in.
+  await transitionsDone(page);
 }
 
 /** Records what the app hands to the system's link handler (window.open in the browser shell). */
