@@ -82,7 +82,10 @@ interface EnquiryMessageFieldProps {
 
 // Engines before Chromium 123 (Android 7's newest WebView) have no `field-sizing`: there the field
 // is sized to its text by script, within the same 3 to 7 lines the style sets.
-const sizesItself = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+const sizesItself =
+  typeof CSS === 'undefined' ||
+  typeof CSS.supports !== 'function' ||
+  CSS.supports('field-sizing', 'content');
 
 function fitToText(area: HTMLTextAreaElement): void {
   area.style.height = 'auto';
