@@ -204,6 +204,25 @@ test('the message grows with its text, and the enquiry is sent', async ({ page, 
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
+  test('a document opened once opens again offline, with the code that draws it', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await appInstalled(page);
+    await openMenuEntry(page, 'Available Courses/Syllabus');
+    await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
+    await expect(pageBox(page, 1).locator('canvas')).toBeVisible({ timeout: 15_000 });
+    await saved(page, [api.syllabus]);
+
+    // Days later: the browser's own cache may be gone; what the service worker keeps is not.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.context().setOffline(true);
+    await openDocument(page);
+    expect(await inkOnPageOne(page)).toBeGreaterThan(0.001);
+    await expect(offlineLine(page)).toBeVisible();
+  });
+
   test('after a first visit the app starts offline, shows what it saved, and fetches once back', async ({
     page,
     sample,
