@@ -348,16 +348,33 @@ test.describe('notes and lectures of a subject', () => {
   test('a swipe moves to the lectures tab', async ({ page }) => {
     await openDetails(page);
     await expect(notesTab(page).getByRole('button')).toHaveCount(2);
-    const view = page.locator('ion-segment-view');
-    // The pages follow a scroll only once the page has settled after coming in, as under a finger.
-    await expect(async () => {
-      await view.evaluate((e) => e.scrollTo({ left: 0, behavior: 'instant' }));
-      await view.evaluate((e) => e.scrollTo({ left: e.clientWidth, behavior: 'instant' }));
-      await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText(
-        'Lectures',
-        { timeout: 1000 },
-      );
-    }).toPass();
+    await transitionsDone(page);
+    // A finger drawn from right to left across the notes.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => ({ touchPoints: [{ x, y: 520 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(340) });
+    for (let x = 320; x >= 40; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(x) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
+    await expect(lecturesTab(page).getByRole('button').first()).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test('a scroll of the tab pages that no finger made leaves the tab as it was', async ({
+    page,
+  }) => {
+    await openDetails(page);
+    await expect(notesTab(page).getByRole('button')).toHaveCount(2);
+    await transitionsDone(page);
+    // As when the phone turns and the browser moves the pages by itself.
+    await page
+      .locator('ion-segment-view')
+      .evaluate((e) => e.scrollTo({ left: e.clientWidth, behavior: 'instant' }));
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Notes');
+    await expect(notesTab(page).getByRole('button').first()).toBeInViewport({ ratio: 0.9 });
   });
 
   test('opens on notes even when there are only lectures', async ({ page, sample }) => {
