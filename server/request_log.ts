@@ -18,8 +18,11 @@ export const REPEAT_WINDOW_MS = 1_000;
 export class BoundedList<T> {
   private entries: { item: T; size: number }[] = [];
   private total = 0;
+  private readonly limits: Limits;
 
-  constructor(private readonly limits: Limits) {}
+  constructor(limits: Limits) {
+    this.limits = limits;
+  }
 
   // Adds the newest entry, then drops the oldest until the budget holds; an entry larger than the
   // whole byte budget is not kept at all.

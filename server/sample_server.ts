@@ -46,6 +46,7 @@ export type Fault =
   | { kind: 'raw'; body: string | Uint8Array; status?: number; contentType?: string }
   | { kind: 'noLength' }
   | { kind: 'stall'; afterBytes: number }
+  | { kind: 'trickle'; everyMs: number }
   | { kind: 'truncate'; afterBytes: number };
 
 export interface SampleServer {
@@ -74,8 +75,10 @@ function isControlPath(url: string): boolean {
 }
 
 class BodyTooLarge extends Error {
-  constructor(readonly received: number) {
+  readonly received: number;
+  constructor(received: number) {
     super('body too large');
+    this.received = received;
   }
 }
 
@@ -219,6 +222,21 @@ export function startSampleServer(opts: SampleServerOptions = {}): Promise<Sampl
       // the client gives up or the server closes.
       res.flushHeaders();
       if (withBody && fault.afterBytes > 0) res.write(body.subarray(0, fault.afterBytes));
+      return;
+    }
+    if (fault?.kind === 'trickle' && withBody) {
+      // Headers promise the whole body, which then comes one byte at a time: never a pause long
+      // enough for a silence time-out, and no end for a long while.
+      res.flushHeaders();
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write(body.subarray(sent, sent + 1));
+        sent++;
+        if (sent < body.length) return;
+        clearInterval(timer);
+        res.end();
+      }, fault.everyMs);
+      res.on('close', () => clearInterval(timer));
       return;
     }
     if (fault?.kind === 'truncate' && withBody) {

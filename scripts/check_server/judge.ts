@@ -47,7 +47,9 @@ export function failureCause(report: FetchReport): string | null {
   switch (failure.step) {
     case 'request': {
       const why = describeRequestError(failure.error);
-      return /^(no answer|the answer stalled)/.test(why) ? why : `no answer: ${why}`;
+      return /^(no answer|the answer (stalled|trickled)|not checked)/.test(why)
+        ? why
+        : `no answer: ${why}`;
     }
     case 'status':
       return `status ${failure.status}, not 200: the app reads no records (body ${bodySnippet(report.text)})`;

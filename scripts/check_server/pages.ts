@@ -4,7 +4,7 @@ import { charsetOf } from '#/res/body_text';
 import type { WebPage } from './endpoints';
 import { worst, type Finding, type Level } from './judge';
 import { quote } from './text';
-import { describeRequestError, type Transport } from './transport';
+import { describeRequestError, RunDeadlineError, type Transport } from './transport';
 
 export interface PageResult {
   key: string;
@@ -46,6 +46,9 @@ export async function checkPage(
   try {
     response = await transport.fetch(url, { maxBytes: headBytes, overflow: 'truncate' });
   } catch (error) {
+    if (error instanceof RunDeadlineError) {
+      return done(result, [{ level: 'WARN', text: describeRequestError(error) }]);
+    }
     return done(result, [{ level: 'FAIL', text: `no answer: ${describeRequestError(error)}` }]);
   }
   const { status, headers, body } = response;
