@@ -28,7 +28,9 @@ const server = await startSampleServer({ host, port, appDir, control }).catch((e
 console.log(`Sample content server: ${server.baseUrl}`);
 if (appDir !== undefined) console.log(`App: ${server.origin}/`);
 if (!isLoopback(host) && !control) {
-  console.log('Control (/__control): off, since the server listens beyond this machine');
+  console.log(
+    'Control (/__control): off beyond loopback; CONTROL=1 turns it on, from this machine only',
+  );
 } else if (!isLoopback(host)) {
   const names = ownNames(host).filter((name) => name !== 'localhost');
   console.log(
