@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { withSampleServer } from '#/test/sample_server';
 import { controlRefusal, type ControlCaller, type ControlPolicy } from './control_gate.ts';
-import { startSampleServer, type SampleServer } from './sample_server.ts';
+import { startSampleServer } from './sample_server.ts';
 import { request } from './test_http.ts';
 
 const NEWS = '/app/assets/API/news.php';
@@ -116,18 +117,11 @@ describe('who may use control', () => {
 });
 
 describe('control over HTTP', () => {
-  let server: SampleServer;
-  beforeAll(async () => {
-    server = await startSampleServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(() => server.reset());
+  const ctx = withSampleServer();
 
-  const host = () => new URL(server.origin).host;
+  const host = () => new URL(ctx.server.origin).host;
   const setFault = (headers: Record<string, string>) =>
-    request(server.origin, '/__control/fault', {
+    request(ctx.server.origin, '/__control/fault', {
       method: 'POST',
       headers,
       body: JSON.stringify({ path: NEWS, fault: { kind: 'status', status: 503 } }),
@@ -152,7 +146,7 @@ describe('control over HTTP', () => {
     expect(reason).toMatch(/^control /);
     expect(reason).not.toContain('\n');
     expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
-    expect((await request(server.origin, NEWS)).status).toBe(200);
+    expect((await request(ctx.server.origin, NEWS)).status).toBe(200);
   });
 
   it.each([
@@ -161,7 +155,7 @@ describe('control over HTTP', () => {
     ['POST', '/__control/reset'],
     ['OPTIONS', '/__control/fault'],
   ])('refuses %s %s from another origin', async (method, path) => {
-    const res = await request(server.origin, path, {
+    const res = await request(ctx.server.origin, path, {
       method,
       headers: {
         Origin: 'https://attacker.example',
@@ -179,19 +173,19 @@ describe('control over HTTP', () => {
     ['the own origin', { Origin: 'self' }],
     ['localhost', { Host: 'localhost:PORT', Origin: 'http://localhost:PORT' }],
   ])('serves %s', async (_name, headers) => {
-    const port = new URL(server.origin).port;
+    const port = new URL(ctx.server.origin).port;
     const filled = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [
         k,
-        v === 'self' ? server.origin : v.replace('PORT', port),
+        v === 'self' ? ctx.server.origin : v.replace('PORT', port),
       ]),
     );
     expect((await setFault(filled)).status).toBe(200);
-    expect((await request(server.origin, NEWS)).status).toBe(503);
+    expect((await request(ctx.server.origin, NEWS)).status).toBe(503);
   });
 
   it('content keeps its CORS headers for the browser app', async () => {
-    const res = await request(server.origin, NEWS, {
+    const res = await request(ctx.server.origin, NEWS, {
       headers: { Origin: 'https://attacker.example' },
     });
     expect(res.status).toBe(200);

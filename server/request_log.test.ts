@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import http from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { withSampleServer } from '#/test/sample_server';
 import {
   BoundedList,
   ENQUIRY_LIMITS,
@@ -9,21 +10,13 @@ import {
   LOG_LIMITS,
   LOGGED_BODY_BYTES,
 } from './request_log.ts';
-import { startSampleServer, type SampleServer } from './sample_server.ts';
 import { request } from './test_http.ts';
 
 const NEWS = '/app/assets/API/news.php';
 const ENQUIRY = '/app/assets/API/admission_form.php';
 const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
-let server: SampleServer;
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const ctx = withSampleServer();
 
 const jsonBytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value));
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -37,7 +30,7 @@ function bodyOf(i: number, bodyBytes: number): Buffer {
 /** `count` POSTs of `bodyBytes` each, eight at a time on kept connections. */
 async function flood(path: string, count: number, bodyBytes: number, headerBytes: number) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
-  const url = new URL(server.origin);
+  const url = new URL(ctx.server.origin);
   const pad = 'p'.repeat(headerBytes);
   const one = (i: number) =>
     new Promise<void>((resolve, reject) => {
@@ -80,11 +73,11 @@ describe('the request log under 1,000 large POSTs', () => {
     '%s: the newest within the budget, bodies as length and digest',
     async (_name, path, bodyBytes, headerBytes) => {
       await flood(path, 1_000, bodyBytes, headerBytes);
-      const log = server.requests();
+      const log = ctx.server.requests();
       expect(log.length).toBeLessThanOrEqual(LOG_LIMITS.count);
       // The budget is the size of what /__control/requests hands out (less its commas).
       expect(jsonBytes(log)).toBeLessThanOrEqual(LOG_LIMITS.bytes + log.length + 1);
-      const listed = await request(server.origin, '/__control/requests');
+      const listed = await request(ctx.server.origin, '/__control/requests');
       expect(listed.body.length).toBe(jsonBytes(log));
       const seqs = log.map((r) => Number(r.headers['x-seq']));
       expect(newest(seqs, log.length)).toBe(true);
@@ -93,7 +86,7 @@ describe('the request log under 1,000 large POSTs', () => {
         expect(entry).toMatchObject({ body: '', bodyLength: bodyBytes });
         expect(entry.bodySha256).toBe(sha256(bodyOf(Number(entry.headers['x-seq']), bodyBytes)));
       }
-      const enquiries = server.enquiries();
+      const enquiries = ctx.server.enquiries();
       expect(enquiries.length).toBeLessThanOrEqual(ENQUIRY_LIMITS.count);
       expect(jsonBytes(enquiries)).toBeLessThanOrEqual(ENQUIRY_LIMITS.bytes);
       if (path === ENQUIRY) {
@@ -112,10 +105,10 @@ describe('the request log under 1,000 large POSTs', () => {
     const total = LOG_LIMITS.count + 50;
     for (let i = 0; i < total; i += 50) {
       await Promise.all(
-        Array.from({ length: 50 }, (_, j) => request(server.origin, `${NEWS}?i=${i + j}`)),
+        Array.from({ length: 50 }, (_, j) => request(ctx.server.origin, `${NEWS}?i=${i + j}`)),
       );
     }
-    const log = server.requests();
+    const log = ctx.server.requests();
     expect(log).toHaveLength(LOG_LIMITS.count);
     const kept = new Set(log.map((r) => r.query));
     expect(kept.has(`i=${total - 1}`)).toBe(true);
@@ -128,20 +121,20 @@ describe('the request log under 1,000 large POSTs', () => {
     ['exactly the text limit', 'a'.repeat(LOGGED_BODY_BYTES), 'a'.repeat(LOGGED_BODY_BYTES)],
     ['one byte past it', 'a'.repeat(LOGGED_BODY_BYTES + 1), ''],
   ])('logs %s as text only up to the limit', async (_name, body, logged) => {
-    await request(server.origin, NEWS, { method: 'POST', body });
-    const [entry] = server.requests();
+    await request(ctx.server.origin, NEWS, { method: 'POST', body });
+    const [entry] = ctx.server.requests();
     expect(entry?.body).toBe(logged);
     expect(entry?.bodyLength).toBe(Buffer.byteLength(body));
     expect(entry?.bodySha256).toBe(logged === body ? null : sha256(Buffer.from(body)));
   });
 
   it('a body refused as too large: 413, logged by the length read', async () => {
-    const res = await request(server.origin, NEWS, {
+    const res = await request(ctx.server.origin, NEWS, {
       method: 'POST',
       body: 'x'.repeat(1024 * 1024 + 10),
     });
     expect(res.status).toBe(413);
-    const [entry] = server.requests();
+    const [entry] = ctx.server.requests();
     expect(entry).toMatchObject({ body: '', bodySha256: null });
     expect(entry?.bodyLength).toBeGreaterThan(1024 * 1024);
   });
@@ -219,14 +212,14 @@ describe('enquiries resent by the browser', () => {
   it('the server answers every copy, keeps one, and logs the rest as repeats', async () => {
     const body = 'name=Asha&email=a%40b.test&mobile=98765&message=Hostel%3F';
     const send = (text: string) =>
-      request(server.origin, ENQUIRY, { method: 'POST', headers: FORM_TYPE, body: text });
+      request(ctx.server.origin, ENQUIRY, { method: 'POST', headers: FORM_TYPE, body: text });
     const answers = await Promise.all([send(body), send(body), send(body), send(body + '!')]);
     expect(answers.map((a) => a.text)).toEqual(Array(4).fill('{"data":"Success"}'));
-    const posts = server.requests().filter((r) => r.path === ENQUIRY);
+    const posts = ctx.server.requests().filter((r) => r.path === ENQUIRY);
     expect(posts).toHaveLength(4);
     expect(posts.filter((r) => r.repeat).map((r) => r.body)).toEqual([body, body]);
-    const listed = JSON.parse((await request(server.origin, '/__control/enquiries')).text);
-    expect(listed).toEqual(server.enquiries());
+    const listed = JSON.parse((await request(ctx.server.origin, '/__control/enquiries')).text);
+    expect(listed).toEqual(ctx.server.enquiries());
     expect(listed.map((e: Record<string, string>) => e.message).sort()).toEqual([
       'Hostel?',
       'Hostel?!',
