@@ -209,6 +209,19 @@ describe('enquiries resent by the browser', () => {
     expect(store.fields().map((f) => Number(f.i))).toEqual(keptIndexes);
   });
 
+  it.each([ENQUIRY, '/app/assets/API/admission%5Fform.php'])(
+    'an enquiry to %s is kept',
+    async (path) => {
+      const res = await request(ctx.server.origin, path, {
+        method: 'POST',
+        headers: FORM_TYPE,
+        body: 'name=Ana',
+      });
+      expect(res.text).toBe('{"data":"Success"}');
+      expect(ctx.server.enquiries()).toEqual([{ name: 'Ana' }]);
+    },
+  );
+
   it('the server answers every copy, keeps one, and logs the rest as repeats', async () => {
     const body = 'name=Asha&email=a%40b.test&mobile=98765&message=Hostel%3F';
     const send = (text: string) =>

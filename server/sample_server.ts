@@ -66,7 +66,7 @@ const MAX_BODY = 1024 * 1024;
 // A control request may carry a large answer to serve (thousands of records for a benchmark).
 const MAX_CONTROL_BODY = 32 * 1024 * 1024;
 const CONTROL = '/__control';
-const ENQUIRY_PATH = `/app/assets/API/${ADMISSION}`;
+const ENQUIRY_SEGMENTS = `app/assets/API/${ADMISSION}`;
 const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function isControlPath(url: string): boolean {
@@ -333,11 +333,22 @@ export function startSampleServer(opts: SampleServerOptions = {}): Promise<Sampl
       if (!(err instanceof BodyTooLarge)) throw err;
       refusedLength = err.received;
     }
+    let segments: string[] | undefined;
+    let decodedPath = rawPath;
+    try {
+      if (!rawPath.startsWith('/')) throw new BadPathError('not an origin-form path');
+      segments = safeSegments(rawPath);
+      decodedPath = decodeURIComponent(rawPath);
+    } catch (err) {
+      if (!(err instanceof BadPathError)) throw err;
+    }
+
     const tooLarge = body === null;
     const summary =
       body === null ? { text: '', length: refusedLength, sha256: null } : summariseBody(body);
     let repeat = false;
-    if (body !== null && method === 'POST' && rawPath === ENQUIRY_PATH) {
+    // The route answers the enquiry form by its decoded path, so that is what counts here too.
+    if (body !== null && method === 'POST' && segments?.join('/') === ENQUIRY_SEGMENTS) {
       const digest = summary.sha256 ?? sha256(body);
       repeat = enquiries.add(parseForm(body.toString('utf8')), digest, time) === 'repeat';
     }
@@ -356,16 +367,6 @@ export function startSampleServer(opts: SampleServerOptions = {}): Promise<Sampl
 
     // Preflights are answered as such even under a fault, so the fault reaches the real request.
     if (method === 'OPTIONS') return preflight(req, res);
-
-    let segments: string[] | undefined;
-    let decodedPath = rawPath;
-    try {
-      if (!rawPath.startsWith('/')) throw new BadPathError('not an origin-form path');
-      segments = safeSegments(rawPath);
-      decodedPath = decodeURIComponent(rawPath);
-    } catch (err) {
-      if (!(err instanceof BadPathError)) throw err;
-    }
 
     const fault = faults.take(decodedPath === rawPath ? [rawPath] : [rawPath, decodedPath]);
     if (fault?.kind === 'drop') {
