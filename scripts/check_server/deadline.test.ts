@@ -102,19 +102,22 @@ describe('a trickling server', () => {
     }
   });
 
-  it('one endpoint trickling: it fails by its own bound and the rest is checked, exit 1', async () => {
+  it('one endpoint and one page trickling: each fails by its own bound, the rest is checked, exit 1', async () => {
     ctx.server.setFault('/app' + APIData.newsEventAPI, { kind: 'trickle', everyMs: 100 });
+    ctx.server.setFault('/app' + APIData.aboutAPI, { kind: 'trickle', everyMs: 100 });
+    const trickled =
+      'the answer trickled in for 1500 ms without ending (the app would keep waiting, its loader showing)';
     const { report, ms } = await timed(20_000);
     expect(report).toMatchObject({ finished: true, exitCode: 1 });
     expect(ms).toBeLessThan(20_000);
     const news = report.endpoints.find((e) => e.key === 'news');
-    expect(news).toMatchObject({
-      level: 'FAIL',
-      shows: 'failure',
-      reason:
-        'the answer trickled in for 1500 ms without ending (the app would keep waiting, its loader showing)',
-    });
+    expect(news).toMatchObject({ level: 'FAIL', shows: 'failure', reason: trickled });
     expect(report.endpoints.filter((e) => e.level !== 'OK').map((e) => e.key)).toEqual(['news']);
+    expect(report.pages.map((p) => [p.key, p.level, p.reason])).toEqual([
+      ['about', 'FAIL', trickled],
+      ['policy', 'OK', 'loads, and may be framed'],
+      ['terms', 'OK', 'loads, and may be framed'],
+    ]);
   });
 });
 

@@ -253,6 +253,14 @@ export function describeRequestError(error: unknown): string {
   return `the request failed (${message})`;
 }
 
+/** The reason of a check whose request got no usable answer, said once. */
+export function noAnswerText(error: unknown): string {
+  const why = describeRequestError(error);
+  return /^(no answer|the answer (stalled|trickled)|not checked)/.test(why)
+    ? why
+    : `no answer: ${why}`;
+}
+
 /** What the report says of a check the run's deadline cut short. */
 export function notFinished(ms: number): string {
   return `not checked: the check's deadline (${seconds(ms)}) passed first`;
