@@ -1,5 +1,6 @@
 // Fault switches: which fault the next request to a path gets, and how a fault rewrites an
-// answer. Transport faults (delay, drop, noLength, stall) are carried out by the server itself.
+// answer. Transport faults (delay, drop, noLength, stall, trickle) are carried out by the server
+// itself.
 import { HTML_TYPE, isTextType, JSON_TYPE, mimeOf } from './answer.ts';
 import type { Answer } from './answer.ts';
 import { errorPage } from './pages.ts';
@@ -220,6 +221,7 @@ const KINDS = new Set([
   'raw',
   'noLength',
   'stall',
+  'trickle',
   'truncate',
 ]);
 
@@ -280,6 +282,9 @@ export function parseFault(value: unknown): Fault {
     case 'stall':
     case 'truncate':
       int('afterBytes', 0, Number.MAX_SAFE_INTEGER);
+      break;
+    case 'trickle':
+      int('everyMs', 1, 60_000);
       break;
   }
   // The checks above cover every field the kind reads.

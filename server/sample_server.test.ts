@@ -247,6 +247,25 @@ describe('transport faults', () => {
     expect(Number(received.length)).toBeGreaterThan(10);
   });
 
+  it('trickle sends the whole body a byte at a time, then ends', async () => {
+    const SUPPORT = '/app/assets/API/support.php';
+    const whole = (await request(server.origin, SUPPORT)).body;
+    server.setFault(SUPPORT, { kind: 'trickle', everyMs: 1 });
+    const url = new URL(server.origin + SUPPORT);
+    const chunks = await new Promise<Buffer[]>((resolve, reject) => {
+      http
+        .get({ host: url.hostname, port: url.port, path: url.pathname, agent: false }, (res) => {
+          const got: Buffer[] = [];
+          res.on('data', (c: Buffer) => got.push(c));
+          res.on('end', () => resolve(got));
+        })
+        .on('error', reject);
+    });
+    expect(Buffer.concat(chunks).equals(whole)).toBe(true);
+    // Bytes one by one (a read may still gather a few that came together).
+    expect(chunks.length).toBeGreaterThan(whole.length / 4);
+  });
+
   it('truncate sends part of the body, promises all of it, and closes', async () => {
     server.setFault(NEWS, { kind: 'truncate', afterBytes: 10 });
     const url = new URL(server.origin + NEWS);
@@ -262,18 +281,21 @@ describe('transport faults', () => {
     expect(Number(received.length)).toBeGreaterThan(10);
   });
 
-  it('close() ends stalled and delayed answers instead of waiting for them', async () => {
+  it('close() ends stalled, trickling and delayed answers instead of waiting for them', async () => {
     const own = await startSampleServer();
     own.setFault(NEWS, { kind: 'stall', afterBytes: 5 });
     own.setFault(COURSES, { kind: 'delay', ms: 60_000 });
+    own.setFault(ENQUIRY, { kind: 'trickle', everyMs: 1_000 });
     const stalled = request(own.origin, NEWS).catch((e: unknown) => e);
     const delayed = request(own.origin, COURSES).catch((e: unknown) => e);
+    const trickled = request(own.origin, ENQUIRY, { method: 'POST' }).catch((e: unknown) => e);
     await new Promise((r) => setTimeout(r, 100));
     const started = Date.now();
     await own.close();
     expect(Date.now() - started).toBeLessThan(2000);
     expect(await stalled).toBeInstanceOf(Error);
     expect(await delayed).toBeInstanceOf(Error);
+    expect(await trickled).toBeInstanceOf(Error);
   });
 });
 
@@ -424,6 +446,7 @@ describe('control endpoints', () => {
     ['bad charset', { path: NEWS, fault: { kind: 'charset', charset: 'koi8-r' } }],
     ['negative delay', { path: NEWS, fault: { kind: 'delay', ms: -1 } }],
     ['bad byte', { path: NEWS, fault: { kind: 'raw', body: [256] } }],
+    ['a trickle with no pace', { path: NEWS, fault: { kind: 'trickle', everyMs: 0 } }],
     ['no path', { fault: { kind: 'drop' } }],
   ])('refuse a fault with %s', async (_name, body) => {
     const res = await post('/__control/fault', body);

@@ -1,15 +1,17 @@
 // The sample content server: the content API below /app with invented data, fault switches per
-// path, a log of every request, and optionally a built web app at /.
+// path, a bounded log of the requests, and optionally a built web app at /.
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { htmlAnswer, textAnswer } from './answer.ts';
 import { cachedAnswer } from './caching.ts';
 import type { Answer } from './answer.ts';
+import { controlRefusal, type ControlPolicy } from './control_gate.ts';
 import { FaultTable, parseFault, transformAnswer } from './faults.ts';
 import { parseForm } from './form.ts';
 import { errorPage } from './pages.ts';
+import { BoundedList, EnquiryStore, LOG_LIMITS, sha256, summariseBody } from './request_log.ts';
 import { ADMISSION, appAnswer, contentAnswer, notFound } from './routes.ts';
 import { BadPathError, parseRange, safeSegments } from './static_files.ts';
 
@@ -21,7 +23,10 @@ export interface RecordedRequest {
   query: string; // raw query without the leading "?", '' when none
   url: string; // full address, origin from the Host header
   headers: Record<string, string>; // lower-case names; repeated headers joined with ", "
-  body: string;
+  body: string; // the body as text when at most 4 kB, else ''
+  bodyLength: number; // bytes (of a body refused as too large: those read before the refusal)
+  bodySha256: string | null; // hex digest of a body too long to keep as text; else null
+  repeat: boolean; // an enquiry identical to one received less than a second before
   time: number; // Date.now() at arrival
 }
 
@@ -41,6 +46,7 @@ export type Fault =
   | { kind: 'raw'; body: string | Uint8Array; status?: number; contentType?: string }
   | { kind: 'noLength' }
   | { kind: 'stall'; afterBytes: number }
+  | { kind: 'trickle'; everyMs: number }
   | { kind: 'truncate'; afterBytes: number };
 
 export interface SampleServer {
@@ -49,6 +55,8 @@ export interface SampleServer {
   setFault(path: string, fault: Fault, opts?: { once?: boolean }): void;
   clearFaults(): void;
   requests(): RecordedRequest[];
+  /** The fields of every enquiry kept (repeats left out). */
+  enquiries(): Record<string, string>[];
   clearRequests(): void;
   reset(): void;
   close(): Promise<void>;
@@ -58,25 +66,37 @@ const MAX_BODY = 1024 * 1024;
 // A control request may carry a large answer to serve (thousands of records for a benchmark).
 const MAX_CONTROL_BODY = 32 * 1024 * 1024;
 const CONTROL = '/__control';
+const ENQUIRY_SEGMENTS = `app/assets/API/${ADMISSION}`;
 const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-class BodyTooLarge extends Error {}
+function isControlPath(url: string): boolean {
+  const rawPath = url.split('?', 1)[0] ?? '';
+  return rawPath === CONTROL || rawPath.startsWith(`${CONTROL}/`);
+}
 
-function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
+class BodyTooLarge extends Error {
+  readonly received: number;
+  constructor(received: number) {
+    super('body too large');
+    this.received = received;
+  }
+}
+
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new BodyTooLarge());
+        reject(new BodyTooLarge(size));
         req.removeAllListeners('data');
         req.resume();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -117,13 +137,21 @@ function preflight(req: IncomingMessage, res: ServerResponse): void {
   res.end();
 }
 
-export function startSampleServer(
-  opts: { host?: string; port?: number; appDir?: string } = {},
-): Promise<SampleServer> {
+export interface SampleServerOptions {
+  host?: string;
+  port?: number;
+  appDir?: string;
+  /** Allow /__control although the server listens beyond loopback (still from this machine only). */
+  control?: boolean;
+}
+
+export function startSampleServer(opts: SampleServerOptions = {}): Promise<SampleServer> {
   const host = opts.host ?? '127.0.0.1';
   const appDir = opts.appDir === undefined ? undefined : path.resolve(opts.appDir);
   const faults = new FaultTable();
-  let log: RecordedRequest[] = [];
+  const log = new BoundedList<RecordedRequest>(LOG_LIMITS);
+  const enquiries = new EnquiryStore();
+  let policy: ControlPolicy = { listen: host, port: 0, control: opts.control === true };
   // Pending delays, so close() can end them at once instead of leaving handlers waiting.
   const timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   const sockets = new Set<Socket>();
@@ -196,6 +224,21 @@ export function startSampleServer(
       if (withBody && fault.afterBytes > 0) res.write(body.subarray(0, fault.afterBytes));
       return;
     }
+    if (fault?.kind === 'trickle' && withBody) {
+      // Headers promise the whole body, which then comes one byte at a time: never a pause long
+      // enough for a silence time-out, and no end for a long while.
+      res.flushHeaders();
+      let sent = 0;
+      const timer = setInterval(() => {
+        res.write(body.subarray(sent, sent + 1));
+        sent++;
+        if (sent < body.length) return;
+        clearInterval(timer);
+        res.end();
+      }, fault.everyMs);
+      res.on('close', () => clearInterval(timer));
+      return;
+    }
     if (fault?.kind === 'truncate' && withBody) {
       // Headers promise the whole body; part of it arrives and the connection then closes.
       res.flushHeaders();
@@ -210,33 +253,36 @@ export function startSampleServer(
     res: ServerResponse,
     rawPath: string,
   ): Promise<void> {
+    // No CORS headers: a page of another origin may not read what control says.
     const reply = (status: number, doc: unknown): void => {
       const body = JSON.stringify(doc);
       res.writeHead(status, {
-        ...CORS,
         'Content-Type': 'application/json; charset=utf-8',
         'Content-Length': String(Buffer.byteLength(body)),
         'Cache-Control': 'no-store',
       });
       res.end(body);
     };
-    if (req.method === 'OPTIONS') return preflight(req, res);
+    const refusal = controlRefusal(policy, {
+      host: req.headers.host,
+      origin: req.headers.origin,
+      peer: req.socket.remoteAddress,
+    });
+    if (refusal !== null) {
+      // Closed, so the body of a refused request is not read.
+      res.setHeader('Connection', 'close');
+      return reply(403, { error: refusal });
+    }
     const action = rawPath.slice(CONTROL.length);
     let body: string;
     try {
-      body = await readBody(req, MAX_CONTROL_BODY);
+      body = (await readBody(req, MAX_CONTROL_BODY)).toString('utf8');
     } catch (err) {
       if (!(err instanceof BodyTooLarge)) throw err;
       return reply(413, { error: `a control request is limited to ${MAX_CONTROL_BODY} bytes` });
     }
     if (req.method === 'GET' && action === '/requests') return reply(200, api.requests());
-    if (req.method === 'GET' && action === '/enquiries') {
-      const posts = log.filter((r) => r.method === 'POST' && r.path.endsWith(`/${ADMISSION}`));
-      return reply(
-        200,
-        posts.map((r) => parseForm(r.body)),
-      );
-    }
+    if (req.method === 'GET' && action === '/enquiries') return reply(200, api.enquiries());
     if (req.method === 'POST' && action === '/reset') {
       api.reset();
       return reply(200, { ok: true });
@@ -274,31 +320,19 @@ export function startSampleServer(
     const rawPath = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
     const rawQuery = queryAt === -1 ? '' : rawUrl.slice(queryAt + 1);
 
-    if (rawPath === CONTROL || rawPath.startsWith(`${CONTROL}/`)) return control(req, res, rawPath);
+    if (isControlPath(rawPath)) return control(req, res, rawPath);
 
     const reqOrigin = requestOrigin(req);
     const method = req.method ?? 'GET';
-    let body = '';
-    let tooLarge = false;
+    const time = Date.now();
+    let body: Buffer | null = null;
+    let refusedLength = 0;
     try {
       body = await readBody(req);
     } catch (err) {
       if (!(err instanceof BodyTooLarge)) throw err;
-      tooLarge = true;
+      refusedLength = err.received;
     }
-    log.push({
-      method,
-      path: rawPath,
-      query: rawQuery,
-      url: reqOrigin + rawUrl,
-      headers: flatHeaders(req),
-      body,
-      time: Date.now(),
-    });
-
-    // Preflights are answered as such even under a fault, so the fault reaches the real request.
-    if (method === 'OPTIONS') return preflight(req, res);
-
     let segments: string[] | undefined;
     let decodedPath = rawPath;
     try {
@@ -308,6 +342,31 @@ export function startSampleServer(
     } catch (err) {
       if (!(err instanceof BadPathError)) throw err;
     }
+
+    const tooLarge = body === null;
+    const summary =
+      body === null ? { text: '', length: refusedLength, sha256: null } : summariseBody(body);
+    let repeat = false;
+    // The route answers the enquiry form by its decoded path, so that is what counts here too.
+    if (body !== null && method === 'POST' && segments?.join('/') === ENQUIRY_SEGMENTS) {
+      const digest = summary.sha256 ?? sha256(body);
+      repeat = enquiries.add(parseForm(body.toString('utf8')), digest, time) === 'repeat';
+    }
+    log.push({
+      method,
+      path: rawPath,
+      query: rawQuery,
+      url: reqOrigin + rawUrl,
+      headers: flatHeaders(req),
+      body: summary.text,
+      bodyLength: summary.length,
+      bodySha256: summary.sha256,
+      repeat,
+      time,
+    });
+
+    // Preflights are answered as such even under a fault, so the fault reaches the real request.
+    if (method === 'OPTIONS') return preflight(req, res);
 
     const fault = faults.take(decodedPath === rawPath ? [rawPath] : [rawPath, decodedPath]);
     if (fault?.kind === 'drop') {
@@ -362,7 +421,7 @@ export function startSampleServer(
       const message = err instanceof Error ? err.message : String(err);
       const answer = textAnswer(`Internal error: ${message}\n`, 500);
       res.writeHead(500, {
-        ...CORS,
+        ...(isControlPath(req.url ?? '/') ? {} : CORS),
         'Content-Type': answer.contentType,
         'Content-Length': String(answer.body.length),
       });
@@ -388,14 +447,19 @@ export function startSampleServer(
       faults.clear();
     },
     requests() {
-      return log.map((r) => ({ ...r, headers: { ...r.headers } }));
+      return log.items().map((r) => ({ ...r, headers: { ...r.headers } }));
+    },
+    enquiries() {
+      return enquiries.fields();
     },
     clearRequests() {
-      log = [];
+      log.clear();
+      enquiries.clear();
     },
     reset() {
       faults.clear();
-      log = [];
+      log.clear();
+      enquiries.clear();
     },
     close() {
       closing = true;
@@ -416,9 +480,9 @@ export function startSampleServer(
     server.once('error', reject);
     server.listen(opts.port ?? 0, host, () => {
       server.off('error', reject);
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : opts.port;
-      origin = `http://${urlHost(host)}:${String(port)}`;
+      const address = server.address() as AddressInfo;
+      policy = { ...policy, listen: address.address, port: address.port };
+      origin = `http://${urlHost(host)}:${String(address.port)}`;
       resolve(api);
     });
   });

@@ -19,10 +19,23 @@ import {
 } from './judge';
 import { checkPage, type PageResult } from './pages';
 import { quote } from './text';
-import { createTransport, describeRequestError, type Timeouts, type Transport } from './transport';
+import {
+  createTransport,
+  describeRequestError,
+  notFinished,
+  RunDeadlineError,
+  type Timeouts,
+  type Transport,
+} from './transport';
 
 /** The origin sent when none is given; the browser shell's own is wherever the app is served. */
 export const defaultOrigin = 'https://localhost';
+
+/** The checker never sends the enquiry form, so it can only say what the server must do with it. */
+export const enquiryAdvice =
+  'not sent (the checker sends only GET requests). The server should de-duplicate enquiries: a ' +
+  'browser resends a POST when a reused connection closes, so one tap can arrive two or three ' +
+  'times; keep one of identical enquiries that arrive within a second.';
 
 export interface CheckOptions {
   /** The app's origin, sent as `Origin` and expected back in `Access-Control-Allow-Origin`. */
@@ -34,6 +47,8 @@ export interface CheckOptions {
   filesPerEndpoint?: number;
   /** Requests under way at once. */
   concurrency?: number;
+  /** The whole run's deadline: past it, requests under way stop and the report says what it has. */
+  deadlineMs?: number;
 }
 
 /**
@@ -81,6 +96,10 @@ export interface ServerReport {
   https: Finding | null;
   endpoints: EndpointResult[];
   pages: PageResult[];
+  /** The run's deadline, and whether everything was checked before it. */
+  deadlineMs: number | null;
+  finished: boolean;
+  enquiryForm: string;
   exitCode: 0 | 1 | 2;
 }
 
@@ -97,22 +116,47 @@ const idTries = 3;
 export async function checkServer(options: CheckOptions = {}): Promise<ServerReport> {
   const base = APIData.baseUrl;
   const origin = options.origin ?? defaultOrigin;
-  const empty = { base, origin, https: null, endpoints: [], pages: [] };
+  const deadlineMs = options.deadlineMs ?? null;
+  const empty = {
+    base,
+    origin,
+    https: null,
+    endpoints: [],
+    pages: [],
+    deadlineMs,
+    finished: false,
+    enquiryForm: enquiryAdvice,
+  };
   const problem = baseProblem(base);
   if (problem !== null) return { ...empty, unusable: problem, exitCode: 2 };
   const transport = createTransport({
     timeouts: options.timeouts,
     maxRedirects: options.maxRedirects,
     origin,
+    deadlineMs: options.deadlineMs,
   });
+  try {
+    return await checkAll(base, origin, transport, options, empty);
+  } finally {
+    transport.close();
+  }
+}
+
+async function checkAll(
+  base: string,
+  origin: string,
+  transport: Transport,
+  options: CheckOptions,
+  empty: Omit<ServerReport, 'unusable' | 'exitCode'>,
+): Promise<ServerReport> {
   try {
     await transport.fetch(base + '/', { maxBytes: 1024, overflow: 'truncate' });
   } catch (error) {
-    return {
-      ...empty,
-      unusable: `cannot reach ${base}: ${describeRequestError(error)}`,
-      exitCode: 2,
-    };
+    const why =
+      error instanceof RunDeadlineError
+        ? `the check's deadline passed before ${base} answered`
+        : `cannot reach ${base}: ${describeRequestError(error)}`;
+    return { ...empty, unusable: why, exitCode: 2 };
   }
   const limit = limiter(options.concurrency ?? 4);
   const ids: Record<IdSource, (string | null)[]> = { course: [], subject: [] };
@@ -132,7 +176,14 @@ export async function checkServer(options: CheckOptions = {}): Promise<ServerRep
   for (const source of ['course', 'subject'] as const) {
     const takers = endpoints.filter((e) => e.idFrom === source);
     await Promise.all(
-      takers.map(async (e) => results.set(e.key, await withIds(e, ids[source], run))),
+      takers.map(async (e) => {
+        // Past the deadline no list gave ids because none was fetched, not because it was empty.
+        const checked =
+          transport.expired && options.deadlineMs !== undefined
+            ? notChecked(e, notFinished(options.deadlineMs))
+            : await withIds(e, ids[source], run);
+        results.set(e.key, checked);
+      }),
     );
     collectIds(takers, results, ids);
   }
@@ -142,7 +193,16 @@ export async function checkServer(options: CheckOptions = {}): Promise<ServerRep
   const https = httpsFinding(base);
   const all = checked.map((c) => c.result);
   const failed = [https, ...all, ...pages].some((r) => r.level === 'FAIL');
-  return { base, origin, unusable: null, https, endpoints: all, pages, exitCode: failed ? 1 : 0 };
+  const finished = !transport.expired;
+  return {
+    ...empty,
+    unusable: null,
+    https,
+    endpoints: all,
+    pages,
+    finished,
+    exitCode: !finished ? 2 : failed ? 1 : 0,
+  };
 }
 
 /** Why the address cannot serve as a base address at all; null when it can be tried. */
@@ -196,6 +256,12 @@ async function checkEndpoint(
   const attempt = await result;
   const report = reports.at(-1);
   if (report === undefined) throw new Error(`${endpoint.key}: the operation started no fetch`);
+  const failure = report.failure;
+  if (failure?.step === 'request' && failure.error instanceof RunDeadlineError) {
+    const cut = notChecked(endpoint, notFinished(failure.error.ms), report.url);
+    cut.result.id = id;
+    return cut;
+  }
   const shown = attempt.ok ? attempt.value : [];
   const shows: ScreenState = !attempt.ok ? 'failure' : shown.length === 0 ? 'empty' : 'content';
   return { endpoint, result: judgeEndpoint(endpoint, id, report, shown, shows, origin), shown };
@@ -322,12 +388,12 @@ async function withIds(
   return checked;
 }
 
-function notChecked(endpoint: Endpoint, why: string): Checked {
+function notChecked(endpoint: Endpoint, why: string, url: string | null = null): Checked {
   const result: EndpointResult = {
     key: endpoint.key,
     screen: endpoint.screen,
     path: endpoint.path,
-    url: null,
+    url,
     id: null,
     level: 'WARN',
     reason: why,

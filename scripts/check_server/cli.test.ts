@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSampleServer, type SampleServer } from '#server/sample_server.ts';
 import type { ServerReport } from './check';
+import { endpoints, webPages } from './endpoints';
 
 const main = fileURLToPath(new URL('./main.ts', import.meta.url));
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -77,9 +78,29 @@ describe('npm run check-server', () => {
     expect(stdout).toBe(`FAIL  cannot reach ${base}: the connection was refused\n`);
   });
 
+  it('a server that trickles everything: --deadline ends the check with what it has, exit 2', async () => {
+    for (const e of [...endpoints, ...webPages]) {
+      sample.setFault('/app' + e.path, { kind: 'trickle', everyMs: 200 });
+    }
+    const started = Date.now();
+    const { code, stdout } = await runCheck(sample.baseUrl, '--deadline', '2');
+    const ms = Date.now() - started;
+    sample.reset();
+    expect(code).toBe(2);
+    expect(stdout).toMatch(/^NOTE {2}not sent .* should de-duplicate enquiries/m);
+    expect(stdout).toMatch(
+      /the check stopped at its deadline \(2 s\); what it checked by then is above \(exit 2\)\n$/,
+    );
+    // The deadline, and the start of the command (the app's modules are loaded first).
+    expect(ms).toBeLessThan(2_000 + 8_000);
+  });
+
   it.each([
     ['no address', []],
     ['an unknown option', ['https://colleges.example.org/app', '--fast']],
+    ['--deadline without seconds', ['https://colleges.example.org/app', '--deadline']],
+    ['--deadline 0', ['https://colleges.example.org/app', '--deadline', '0']],
+    ['--deadline in words', ['https://colleges.example.org/app', '--deadline', 'soon']],
   ])('%s: the usage, exit 2', async (_name, args) => {
     const { code, stderr } = await runCheck(...args);
     expect(code).toBe(2);

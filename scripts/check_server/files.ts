@@ -5,7 +5,7 @@ import type { Checked } from './check';
 import type { FileKind, FileRef } from './endpoints';
 import { corsFinding, type Level } from './judge';
 import { quote } from './text';
-import { describeRequestError, type Transport } from './transport';
+import { describeRequestError, RunDeadlineError, type Transport } from './transport';
 
 export interface FileResult {
   url: string;
@@ -92,6 +92,10 @@ async function probe(ref: FileRef, transport: Transport, origin: string): Promis
       overflow: 'truncate',
     });
   } catch (error) {
+    // Cut short by the run's deadline: unknown, not failed.
+    if (error instanceof RunDeadlineError) {
+      return { ...bad(describeRequestError(error)), level: 'WARN' };
+    }
     return bad(describeRequestError(error));
   }
   const { status, headers, body } = response;

@@ -3,7 +3,7 @@
 import { charsetOf } from '#/res/body_text';
 import type { FetchFailure, FetchReport } from '#/res/fetch_report';
 import { isJsonObject, JsonShapeError } from '#/res/json_fields';
-import { describeRequestError } from './transport';
+import { noAnswerText } from './transport';
 import { bodySnippet, quote } from './text';
 
 export type Level = 'OK' | 'WARN' | 'FAIL';
@@ -45,10 +45,8 @@ export function failureCause(report: FetchReport): string | null {
   const failure: FetchFailure | null = report.failure;
   if (failure === null) return null;
   switch (failure.step) {
-    case 'request': {
-      const why = describeRequestError(failure.error);
-      return /^(no answer|the answer stalled)/.test(why) ? why : `no answer: ${why}`;
-    }
+    case 'request':
+      return noAnswerText(failure.error);
     case 'status':
       return `status ${failure.status}, not 200: the app reads no records (body ${bodySnippet(report.text)})`;
     case 'json': {

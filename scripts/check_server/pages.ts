@@ -4,7 +4,7 @@ import { charsetOf } from '#/res/body_text';
 import type { WebPage } from './endpoints';
 import { worst, type Finding, type Level } from './judge';
 import { quote } from './text';
-import { describeRequestError, type Transport } from './transport';
+import { describeRequestError, noAnswerText, RunDeadlineError, type Transport } from './transport';
 
 export interface PageResult {
   key: string;
@@ -46,7 +46,10 @@ export async function checkPage(
   try {
     response = await transport.fetch(url, { maxBytes: headBytes, overflow: 'truncate' });
   } catch (error) {
-    return done(result, [{ level: 'FAIL', text: `no answer: ${describeRequestError(error)}` }]);
+    if (error instanceof RunDeadlineError) {
+      return done(result, [{ level: 'WARN', text: describeRequestError(error) }]);
+    }
+    return done(result, [{ level: 'FAIL', text: noAnswerText(error) }]);
   }
   const { status, headers, body } = response;
   const contentType = headers.get('content-type');

@@ -46,6 +46,9 @@ export function formatReport(report: ServerReport, options: { colour?: boolean }
     extras(page.findings, page.reason, []).forEach(extra);
   }
   line('');
+  line('Enquiry form');
+  line(`NOTE  ${report.enquiryForm}`);
+  line('');
   line(closing(report));
   return lines.join('\n') + '\n';
 }
@@ -100,11 +103,16 @@ function closing(report: ServerReport): string {
   const count = (level: Level) => all.filter((r) => r.level === level).length;
   const failing =
     all.filter((r) => r.level === 'FAIL').length + (report.https?.level === 'FAIL' ? 1 : 0);
-  const verdict =
-    report.exitCode === 0
+  const verdict = !report.finished
+    ? `the check stopped at its deadline (${seconds(report.deadlineMs ?? 0)}); what it checked by then is above`
+    : report.exitCode === 0
       ? 'every screen would show its content'
       : `${failing} check${failing === 1 ? '' : 's'} failed: not every screen would show its content`;
   return `${count('OK')} OK, ${count('WARN')} WARN, ${count('FAIL')} FAIL: ${verdict} (exit ${report.exitCode})`;
+}
+
+function seconds(ms: number): string {
+  return ms % 1000 === 0 ? `${ms / 1000} s` : `${(ms / 1000).toFixed(1)} s`;
 }
 
 /** The report for machines: the same facts, as JSON. */

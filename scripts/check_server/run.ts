@@ -7,7 +7,10 @@ export async function run(
   args: CliArgs,
   out: { colour: boolean; write: (text: string) => void },
 ): Promise<number> {
-  const report = await checkServer({ origin: args.origin });
+  const report = await checkServer({
+    origin: args.origin,
+    deadlineMs: Math.round(args.deadlineSeconds * 1000),
+  });
   out.write(args.json ? jsonReport(report) : formatReport(report, { colour: out.colour }));
   return report.exitCode;
 }

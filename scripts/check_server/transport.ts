@@ -1,5 +1,6 @@
-// The checker's HTTP: GET and HEAD only, a few redirects followed by hand, the app's time-outs, and a
-// cap on how much of an answer is read, since the server under test may be hostile.
+// The checker's HTTP: GET and HEAD only, a few redirects followed by hand, the app's time-outs, a
+// cap on how much of an answer is read and a bound on how long it may take, since the server under
+// test may be hostile. A deadline over the whole run stops every request still under way.
 import { concatBytes, defaultTimeouts, HttpTimeoutError, type HttpResponse } from '#/platform/http';
 
 export interface Timeouts {
@@ -7,6 +8,8 @@ export interface Timeouts {
   headerMs: number;
   /** Longest pause while the body arrives. */
   stallMs: number;
+  /** Longest time for the whole body; unset: from the body's cap (see `bodyBound`). */
+  bodyMs?: number;
 }
 
 export interface TransportOptions {
@@ -14,6 +17,8 @@ export interface TransportOptions {
   maxRedirects?: number;
   /** Sent as `Origin`, as the browser shell's web view would, so CORS answers are the real ones. */
   origin?: string;
+  /** When the whole run ends: requests under way are stopped, new ones refused. */
+  deadlineMs?: number;
 }
 
 export interface FetchOptions {
@@ -40,26 +45,77 @@ export class TransportError extends Error {
   }
 }
 
+/** A body that kept arriving, a few bytes at a time, past its bound. */
+export class BodyDeadlineError extends Error {
+  readonly ms: number;
+  constructor(ms: number) {
+    super(`Receiving the whole body took over ${ms} ms`);
+    this.name = 'BodyDeadlineError';
+    this.ms = ms;
+  }
+}
+
+/** The run's own deadline passed before this request was done. */
+export class RunDeadlineError extends Error {
+  readonly ms: number;
+  constructor(ms: number) {
+    super(`The check's deadline of ${ms} ms passed`);
+    this.name = 'RunDeadlineError';
+    this.ms = ms;
+  }
+}
+
 export const defaultMaxRedirects = 3;
 /** Far above any list the app shows; a bigger answer is reported, not read. */
 export const maxDocumentBytes = 16 * 1024 * 1024;
 
 const redirectStatus = new Set([301, 302, 303, 307, 308]);
 
+/**
+ * The slowest rate a body may arrive at: the app waits as long as bytes keep coming, but a check
+ * must end. A small body gets the app's own stall time-out in all, a large one a minute and more.
+ */
+export const minBodyBytesPerSecond = 256 * 1024;
+
+/** How long a body of at most `maxBytes` may take in all. */
+export function bodyBound(timeouts: Timeouts, maxBytes: number): number {
+  return (
+    timeouts.bodyMs ??
+    Math.max(timeouts.stallMs, Math.ceil((maxBytes / minBodyBytesPerSecond) * 1000))
+  );
+}
+
 export interface Transport {
   fetch(url: string, options?: FetchOptions): Promise<CheckedResponse>;
   readonly timeouts: Timeouts;
+  /** Whether the run's deadline has passed. */
+  readonly expired: boolean;
+  /** Ends the deadline's timer (the run is over). */
+  close(): void;
 }
 
 export function createTransport(options: TransportOptions = {}): Transport {
   const timeouts = options.timeouts ?? { ...defaultTimeouts };
   const maxRedirects = options.maxRedirects ?? defaultMaxRedirects;
+  const run = new AbortController();
+  const deadlineMs = options.deadlineMs;
+  const deadline =
+    deadlineMs === undefined
+      ? undefined
+      : setTimeout(() => run.abort(new RunDeadlineError(deadlineMs)), deadlineMs);
   return {
     timeouts,
+    get expired() {
+      return run.signal.aborted;
+    },
+    close() {
+      clearTimeout(deadline);
+    },
     async fetch(url, request = {}) {
       let address = url;
       for (let redirects = 0; ; redirects++) {
-        const answer = await once(address, request, timeouts, options.origin);
+        if (run.signal.aborted) throw run.signal.reason;
+        const answer = await once(address, request, timeouts, options.origin, run.signal);
         if (!('location' in answer)) return { ...answer, finalUrl: address, redirects };
         if (redirects >= maxRedirects) {
           throw new TransportError(
@@ -88,15 +144,20 @@ async function once(
   request: FetchOptions,
   timeouts: Timeouts,
   origin: string | undefined,
+  runSignal: AbortSignal,
 ): Promise<Once> {
   const abort = new AbortController();
-  let timedOut: HttpTimeoutError | null = null;
+  let timedOut: Error | null = null;
+  const stop = (error: Error) => {
+    timedOut ??= error;
+    abort.abort(timedOut);
+  };
+  const onRunEnd = () => stop(runSignal.reason as Error);
+  runSignal.addEventListener('abort', onRunEnd, { once: true });
   const arm = (what: string, ms: number) =>
-    setTimeout(() => {
-      timedOut = new HttpTimeoutError(what, ms);
-      abort.abort(timedOut);
-    }, ms);
+    setTimeout(() => stop(new HttpTimeoutError(what, ms)), ms);
   let timer = arm('Waiting for the response', timeouts.headerMs);
+  let bodyTimer: ReturnType<typeof setTimeout> | undefined;
   const headers: Record<string, string> = {};
   if (origin !== undefined) headers.Origin = origin;
   if (request.range !== undefined) headers.Range = request.range;
@@ -115,6 +176,8 @@ async function once(
       return { location };
     }
     const limit = request.maxBytes ?? maxDocumentBytes;
+    const bodyMs = bodyBound(timeouts, limit);
+    bodyTimer = setTimeout(() => stop(new BodyDeadlineError(bodyMs)), bodyMs);
     const chunks: Uint8Array[] = [];
     let received = 0;
     let truncated = false;
@@ -151,6 +214,8 @@ async function once(
     throw timedOut ?? error;
   } finally {
     clearTimeout(timer);
+    clearTimeout(bodyTimer);
+    runSignal.removeEventListener('abort', onRunEnd);
   }
 }
 
@@ -161,6 +226,10 @@ export function describeRequestError(error: unknown): string {
       ? `no answer within ${seconds(error)} (the app gives up then)`
       : `the answer stalled for ${seconds(error)} (the app gives up then)`;
   }
+  if (error instanceof BodyDeadlineError) {
+    return `the answer trickled in for ${seconds(error.ms)} without ending (the app would keep waiting, its loader showing)`;
+  }
+  if (error instanceof RunDeadlineError) return notFinished(error.ms);
   if (error instanceof TransportError) return error.message;
   const cause = (error as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
   const code = typeof cause?.code === 'string' ? cause.code : '';
@@ -184,7 +253,20 @@ export function describeRequestError(error: unknown): string {
   return `the request failed (${message})`;
 }
 
-function seconds(error: HttpTimeoutError): string {
-  const ms = Number(/(\d+) ms/.exec(error.message)?.[1] ?? 0);
+/** The reason of a check whose request got no usable answer, said once. */
+export function noAnswerText(error: unknown): string {
+  const why = describeRequestError(error);
+  return /^(no answer|the answer (stalled|trickled)|not checked)/.test(why)
+    ? why
+    : `no answer: ${why}`;
+}
+
+/** What the report says of a check the run's deadline cut short. */
+export function notFinished(ms: number): string {
+  return `not checked: the check's deadline (${seconds(ms)}) passed first`;
+}
+
+function seconds(value: HttpTimeoutError | number): string {
+  const ms = typeof value === 'number' ? value : Number(/(\d+) ms/.exec(value.message)?.[1] ?? 0);
   return ms >= 1000 && ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
 }
