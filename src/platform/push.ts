@@ -93,11 +93,16 @@ export async function promptPushPermission(): Promise<void> {
 
 /**
  * Installs the handler for opened messages, replacing any earlier one, and hands it the messages
- * opened before it.
+ * opened before it: in a task of their own, once whatever installs it at the same moment (the
+ * navigation stack going live with the dashboard) has been set up.
  */
 export function setPushOpenedHandler(handler: OpenedHandler): void {
   openedHandler = handler;
-  for (const data of waitingMessages.splice(0)) handler(data);
+  if (waitingMessages.length === 0) return;
+  setTimeout(() => {
+    if (openedHandler !== handler) return; // a newer handler takes them
+    for (const data of waitingMessages.splice(0)) handler(data);
+  }, 0);
 }
 
 /** For tests: back to a fresh process. */

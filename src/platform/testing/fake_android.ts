@@ -386,3 +386,45 @@ export function pluginProxy(device: () => FakeAndroid, plugin: string): unknown 
 export function convertFileSrc(uri: string): string {
   return `https://localhost/_capacitor_file_${uri.replace(/^file:\/\//, '')}`;
 }
+
+interface PushClick {
+  notification: { additionalData?: object };
+}
+
+/**
+ * The push plugin (onesignal-cordova-plugin) on a device. Its JS Notifications.addEventListener
+ * ('click') registers OneSignalPush.addNotificationClickListener once; the SDK then replays a
+ * click that launched the app to it as soon as it is added (a click with no listener waits).
+ */
+export class FakeOneSignal {
+  readonly calls: string[] = [];
+  private readonly clickListeners: ((event: PushClick) => void)[] = [];
+  private readonly waitingClicks: PushClick[] = [];
+
+  /** The user opens a message; before the app listens, it waits in the SDK. */
+  click(additionalData?: object): void {
+    const event = { notification: { additionalData } };
+    if (this.clickListeners.length === 0) this.waitingClicks.push(event);
+    for (const listener of this.clickListeners) listener(event);
+  }
+
+  readonly plugin = {
+    Debug: {
+      setLogLevel: (level: number) => this.calls.push(`setLogLevel ${level}`),
+      setAlertLevel: (level: number) => this.calls.push(`setAlertLevel ${level}`),
+    },
+    initialize: (appId: string) => this.calls.push(`initialize ${appId}`),
+    Notifications: {
+      requestPermission: async (fallback: boolean) => {
+        this.calls.push(`requestPermission ${fallback}`);
+        return true;
+      },
+      addEventListener: (event: string, listener: (e: never) => void) => {
+        this.calls.push(`addEventListener ${event}`);
+        if (event !== 'click') return;
+        this.clickListeners.push(listener as (e: PushClick) => void);
+        for (const waiting of this.waitingClicks.splice(0)) listener(waiting as never);
+      },
+    },
+  };
+}
