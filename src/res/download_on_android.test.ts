@@ -1,11 +1,14 @@
 // The whole download, from the tap to the notice, against recorded Android plugins that answer
 // as their sources do per API level.
+import { setupIonicReact } from '@ionic/react';
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAndroidApiLevel } from '../platform/android_storage';
 import { listenForNotificationTaps, resetNotifications } from '../platform/local_notifications';
 import { bytes, FakeAndroid } from '../platform/testing/fake_android';
 import { GlobalData } from './global_data';
-import { onSelectNotification } from './download_taps';
+import { DownloadTapHost, onSelectNotification } from './download_taps';
 import { DownloadButtonState } from './my_download_button';
 
 const h = vi.hoisted(() => ({ device: null as unknown as FakeAndroid }));
@@ -43,6 +46,8 @@ vi.mock('@capacitor-community/file-opener', async () => ({
     'FileOpener',
   ),
 }));
+
+setupIonicReact({ mode: 'md', animated: false });
 
 const url = 'https://colleges.example/app/uploads/syllabus/bca_sem1.pdf';
 const open = { isMounted: () => true };
@@ -252,6 +257,21 @@ describe('opening the saved file from its notice', () => {
       expect(dialog).toHaveBeenCalledExactlyOnceWith('File not found');
     },
   );
+
+  it('shows the opener’s refusal of a launching tap in the "Error" dialog', async () => {
+    const device = useDevice(30);
+    device.notificationPermission = 'granted';
+    await new DownloadButtonState(url)._download(open);
+    const payload = JSON.stringify(trayPayload(device));
+    device.downloads.clear(); // the user deleted it in the Files app
+    resetNotifications();
+    device.tap(payload);
+    await listenForNotificationTaps();
+    render(createElement(DownloadTapHost));
+    expect(await screen.findByText('File not found')).toBeInTheDocument();
+    expect(screen.getByText('Error')).toBeInTheDocument();
+    expect(device.callsOf('FileOpener')).toEqual(['open']);
+  });
 
   it.each([26, 36])(
     'on API %i, with no app for PDF documents, shows "Activity not found" in the dialog',
