@@ -454,6 +454,38 @@ test.describe('opened push messages', () => {
     await expect(pages(page)).toHaveCount(3);
   });
 
+  test.describe('opened while the splash shows (the tap that started the app)', () => {
+    // The push service is set up once the app's script runs; the prerendered splash is there before.
+    async function openDuringSplash(page: Page, data: Record<string, string>) {
+      const pushReady = page.waitForEvent('console', (m) => m.text().startsWith('Push '));
+      const loadedAt = Date.now();
+      await page.goto('/');
+      await pushReady;
+      await openPushMessage(page, data);
+      return loadedAt;
+    }
+
+    test('waits for the dashboard, then opens its page once', async ({ page }) => {
+      const loadedAt = await openDuringSplash(page, { type: 'notification' });
+      await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
+      await expect(pages(page).filter({ hasText: 'Notifications' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Skip >>' }).tap();
+      await expect(topTitle(page)).toHaveText('Notifications');
+      await expect(pages(page)).toHaveCount(2);
+      // Past the splash's own 3 s hand-over: still delivered once.
+      await page.waitForTimeout(Math.max(0, loadedAt + 3_500 - Date.now()));
+      await expect(pages(page)).toHaveCount(2);
+      await back(page);
+      await expectDashboardAlone(page);
+    });
+
+    test('opens the news page when the splash hands over by itself', async ({ page }) => {
+      await openDuringSplash(page, { type: 'new' });
+      await expect(topTitle(page)).toHaveText('News & Events', { timeout: 8_000 });
+      await expect(pages(page)).toHaveCount(2);
+    });
+  });
+
   test('a type in the wrong case, or none, opens nothing', async ({ page }) => {
     await openDashboard(page);
     const lines: string[] = [];

@@ -1,5 +1,7 @@
 // The Android manifest holds exactly the permissions the README documents, and every permission a
-// plugin's manifest merges in is documented there too (kept or removed).
+// plugin's manifest in node_modules merges in is documented there too (kept or removed). Rows
+// merged from Maven artifacts (a "group:name" source) cannot be read here; the manifest's own
+// entries for them must still match the table.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -15,10 +17,11 @@ interface Row {
 
 function documentedTable(): Row[] {
   const readme = read('README.md');
-  const section = readme.slice(readme.indexOf('### Android permissions'));
+  const from = readme.indexOf('### Android permissions');
+  const section = readme.slice(from, readme.indexOf('\n### ', from + 1));
   return section
     .split('\n')
-    .filter((line) => /^\| `android\.permission\./.test(line))
+    .filter((line) => /^\| `[\w.]+\.[A-Z_]+` \|/.test(line))
     .map((line) => {
       const [permission = '', declared = '', merged = ''] = line
         .split('|')
@@ -70,16 +73,31 @@ describe('the Android permissions', () => {
         (merged[name] ??= []).push(plugin);
       }
     }
+    const npmSources = (row: Row) => row.mergedFrom.filter((source) => !source.includes(':'));
     const documented = Object.fromEntries(
       table
-        .filter((row) => row.mergedFrom.length > 0)
-        .map((row) => [row.permission, row.mergedFrom]),
+        .filter((row) => npmSources(row).length > 0)
+        .map((row) => [row.permission, npmSources(row)]),
     );
     expect(merged).toEqual(documented);
   });
 
+  it('not declared by the app itself each name where they come from', () => {
+    for (const row of table) {
+      if (row.declared !== 'yes' && row.declared !== 'up to API 28') {
+        expect(row.mergedFrom, row.permission).not.toEqual([]);
+      }
+    }
+  });
+
   it('reach the whole table', () => {
-    expect(table.map((row) => row.permission)).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(table.map((row) => row.permission)).toEqual(
+      expect.arrayContaining([
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'com.google.android.c2dm.permission.RECEIVE',
+        'me.everything.badger.permission.BADGE_COUNT_WRITE',
+      ]),
+    );
     expect(syncedPlugins()).toContain('@capacitor/local-notifications');
   });
 });

@@ -16,6 +16,31 @@ export function checkBaseUrl(baseUrl: string): void {
   throw new Error(`VITE_BASE_URL must be an https address (or a loopback one): ${baseUrl}`);
 }
 
+/**
+ * The phone build's content server, or the reason there is none. The Android app has no origin
+ * of its own to fall back on (an empty address would ask https://localhost, the web view's own
+ * asset server) and sends no cleartext, so it needs an https address of a real host.
+ */
+export function androidBaseUrlProblem(baseUrl: string): string | null {
+  const example = 'e.g. VITE_BASE_URL=https://colleges.example.org/app npm run cap:sync';
+  if (baseUrl.trim() === '') {
+    return `The Android app needs its content server: set VITE_BASE_URL to an https address (${example}).`;
+  }
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    return `VITE_BASE_URL is not an address: ${baseUrl} (${example}).`;
+  }
+  if (url.protocol !== 'https:') {
+    return `VITE_BASE_URL must be an https address for the Android app, which sends no cleartext: ${baseUrl}.`;
+  }
+  if (loopbackHosts.has(url.hostname)) {
+    return `VITE_BASE_URL names the phone itself (${url.hostname}); give the content server's own host: ${baseUrl}.`;
+  }
+  return null;
+}
+
 /** Scripts only from the app and YouTube's player; frames and connections only to the content server. */
 export function contentSecurityPolicy(baseUrl: string): string {
   const server = baseUrl === '' ? "'self'" : new URL(baseUrl).origin;

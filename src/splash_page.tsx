@@ -22,7 +22,7 @@ function Portrait({ src, name, title }: { src: string; name: string; title: stri
  */
 export function SplashPage({ onHandOver }: { onHandOver: () => void }) {
   const handedOver = useRef(false);
-  useHomeSystemBars();
+  useHomeSystemBars('page');
 
   const handOver = () => {
     if (handedOver.current) return;

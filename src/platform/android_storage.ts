@@ -8,7 +8,8 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { checkDocument, signatureLength } from './document_check';
+import { announcedLength, checkDocument, signatureLength } from './document_check';
+import { httpRequest } from './http';
 
 export type ProgressCallback = (received: number, total: number) => void;
 
@@ -63,6 +64,26 @@ export const transferTimeouts = { connectMs: 30_000, readMs: 60_000 };
 /** Folder of the cache where transfers land before they are checked. */
 const transferFolder = 'transfers';
 
+/** What the server's headers say of an address, asked by HEAD. */
+export interface AnswerHead {
+  status: number;
+  /** The announced length, -1 for none (or a compressed body). */
+  length: number;
+}
+
+/** The status and length the server gives the address, by HEAD; null when it cannot be asked. */
+export async function answerHead(url: string): Promise<AnswerHead | null> {
+  try {
+    const { status, headers } = await httpRequest(url, {
+      method: 'HEAD',
+      headerTimeoutMs: transferTimeouts.connectMs,
+    });
+    return { status, length: announcedLength(headers) };
+  } catch {
+    return null;
+  }
+}
+
 export interface Transfer {
   /** file:// address of the complete body in the app's cache. */
   uri: string;
@@ -77,6 +98,8 @@ export interface Transfer {
 export async function transferDocument(
   url: string,
   onProgress: ProgressCallback,
+  /** The answer's headers, asked only when the transfer did not tell its length. */
+  head: () => Promise<AnswerHead | null> = () => answerHead(url),
 ): Promise<Transfer> {
   const sdk = await androidApiLevel();
   const name = `${Date.now()}-${Math.random().toString(36).slice(2)}.part`;
@@ -94,7 +117,7 @@ export async function transferDocument(
   try {
     const announced =
       sdk >= 30
-        ? await viaFileTransfer(url, uri, onProgress)
+        ? await viaFileTransfer(url, uri, onProgress, head)
         : await viaFilesystem(url, `${transferFolder}/${name}`, onProgress);
     const { size } = await Filesystem.stat({ path: uri });
     checkDocument(await firstBytes(uri), size, announced);
@@ -115,14 +138,18 @@ async function viaFileTransfer(
   url: string,
   path: string,
   onProgress: ProgressCallback,
+  head: () => Promise<AnswerHead | null>,
 ): Promise<number> {
-  let announced: number | null = null;
+  // FileTransferPlugin.kt downloadFile: ongoing events carry the answer's Content-Length but come
+  // at most one per 100 ms (a quick transfer may send none); the closing event, sent just before
+  // the call resolves, repeats the received count as the length. So the length is that of the
+  // first event that turned out not to be the last; without one, the answer's headers tell.
+  const lengths: number[] = [];
   const listener = await FileTransfer.addListener('progress', (event) => {
     if (event.type !== 'download' || event.url !== url) return;
-    // The length does not change during a transfer, and the plugin's closing event repeats the
-    // received count as the length: the first event tells what the server announced.
-    announced ??= event.lengthComputable ? event.contentLength : -1;
-    onProgress(event.bytes, event.lengthComputable ? event.contentLength : -1);
+    const total = event.lengthComputable ? event.contentLength : -1;
+    lengths.push(total);
+    onProgress(event.bytes, total);
   });
   try {
     await FileTransfer.downloadFile({
@@ -132,7 +159,10 @@ async function viaFileTransfer(
       connectTimeout: transferTimeouts.connectMs,
       readTimeout: transferTimeouts.readMs,
     });
-    return announced ?? -1;
+    if (lengths.length > 1) return lengths[0] ?? -1;
+    const answer = await head();
+    // An error page's length says nothing of the document.
+    return answer && answer.status >= 200 && answer.status <= 299 ? answer.length : -1;
   } finally {
     await listener.remove();
   }

@@ -40,7 +40,7 @@ const transfersLeft = (device: FakeAndroid) =>
 
 beforeEach(() => {
   resetAndroidApiLevel();
-  vi.stubGlobal('fetch', (address: string) => h.device.fetch(address));
+  vi.stubGlobal('fetch', (address: string, init?: RequestInit) => h.device.fetch(address, init));
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -49,6 +49,8 @@ const methods = (calls: Call[], plugin: string) =>
 
 describe('a download on Android, by API level', () => {
   it.each([
+    [24, 'Filesystem', ['info', 'saveLegacy'], '/storage/emulated/0/Download/bca_sem1.pdf'],
+    [26, 'Filesystem', ['info', 'saveLegacy'], '/storage/emulated/0/Download/bca_sem1.pdf'],
     [28, 'Filesystem', ['info', 'saveLegacy'], '/storage/emulated/0/Download/bca_sem1.pdf'],
     [
       29,
@@ -76,6 +78,12 @@ describe('a download on Android, by API level', () => {
     ],
     [
       35,
+      'FileTransfer',
+      ['info', 'createPending', 'writePending', 'publishPending'],
+      'content://media/external/downloads/1',
+    ],
+    [
+      36,
       'FileTransfer',
       ['info', 'createPending', 'writePending', 'publishPending'],
       'content://media/external/downloads/1',
@@ -191,8 +199,77 @@ describe('a download that fails on Android', () => {
   );
 });
 
+describe('the status of a 2xx answer on Android', () => {
+  it.each([
+    [24, 200],
+    [28, 203],
+    [29, 206],
+    [33, 200],
+    [35, 203],
+  ])('on API %i, a %i answer is reported with its own status', async (sdk, status) => {
+    const device = useDevice(sdk);
+    device.answers.set(url, { status, body: pdf });
+    const response = await downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => {});
+    // Saved all the same, as the browser saves it; the caller judges the status.
+    expect(response.status).toBe(status);
+    expect(device.downloads.get('bca_sem1.pdf')).toEqual(pdf);
+    expect(device.calls).toContainEqual({ plugin: 'CapacitorHttp', method: 'HEAD', options: url });
+  });
+
+  it('counts the transfer’s own 2xx as 200 when the HEAD cannot be asked', async () => {
+    const device = useDevice(33);
+    vi.stubGlobal('fetch', (address: string, init?: RequestInit) =>
+      init?.method === 'HEAD'
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : device.fetch(address, init),
+    );
+    const response = await downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => {});
+    expect(response.status).toBe(200);
+  });
+});
+
+describe('the announced length on API 30+', () => {
+  // file-transfer sends at most one progress event per 100 ms, then a closing one whose length
+  // is the received count: only the events before it tell what the server announced.
+  it.each([
+    ['no event before the closing one', 0],
+    ['one event before it', 1],
+    ['several events before it', 3],
+  ])('with %s, a body shorter than announced is refused', async (_what, ongoingEvents) => {
+    const device = useDevice(33);
+    device.downloads.set('bca_sem1.pdf', pdf);
+    device.answers.set(url, { status: 200, body: pdf, announced: pdf.length + 100, ongoingEvents });
+    await expect(
+      downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => undefined),
+    ).rejects.toThrow(`${pdf.length} of ${pdf.length + 100} bytes`);
+    expect(methods(device.calls, 'AppDownloads')).toEqual(['info']);
+    expect(transfersLeft(device)).toEqual([]);
+  });
+
+  it('with no event before the closing one and no length announced, saves the whole PDF', async () => {
+    const device = useDevice(35);
+    device.answers.set(url, { status: 200, body: pdf, announced: -1, ongoingEvents: 0 });
+    await downloadFile(url, 'Download/bca_sem1.pdf', 'bca_sem1.pdf', () => undefined);
+    expect(device.downloads.get('bca_sem1.pdf')).toEqual(pdf);
+  });
+
+  it('asks the headers only when the transfer did not tell the length', async () => {
+    const device = useDevice(33);
+    await fetchPrivateCopy(url, 'bca_sem1.pdf');
+    expect(methods(device.calls, 'CapacitorHttp')).toEqual([]);
+    device.answers.set(url, {
+      status: 200,
+      body: pdf,
+      announced: pdf.length + 1,
+      ongoingEvents: 0,
+    });
+    await expect(fetchPrivateCopy(url, 'bca_sem1.pdf')).rejects.toThrow('incomplete');
+    expect(methods(device.calls, 'CapacitorHttp')).toEqual(['HEAD']);
+  });
+});
+
 describe('the private copy on Android', () => {
-  it.each([28, 29, 30, 33, 35])(
+  it.each([24, 26, 28, 29, 30, 33, 35, 36])(
     'on API %i goes straight to a file and is read by address, never as bytes',
     async (sdk) => {
       const device = useDevice(sdk);

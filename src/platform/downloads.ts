@@ -12,7 +12,9 @@
 import { checkDocument, announcedLength, signatureLength } from './document_check';
 import {
   androidApiLevel,
+  answerHead,
   AppDownloads,
+  type AnswerHead,
   discard,
   transferDocument,
   type ProgressCallback,
@@ -69,21 +71,33 @@ async function nativeDownload(
   name: string,
   onProgress: ProgressCallback,
 ): Promise<DownloadResponse> {
+  // Both transfer plugins fail outside 2xx but answer a success with the path alone, no status
+  // (FileTransferPlugin.kt downloadFile, LegacyFilesystemImplementation.doDownloadInBackground).
+  // The status comes from a HEAD of the same address, asked beside the transfer, so a 2xx
+  // other than 200 is judged here as in the browser.
+  const head = answerHead(url);
   let transfer;
   try {
-    transfer = await transferDocument(url, onProgress);
+    transfer = await transferDocument(url, onProgress, () => head);
   } catch (error) {
     throw new DownloadError(errorText(error));
   }
   try {
     const saved = await saveToDownloads(transfer.uri, name, mimeTypeOf(name));
-    // The plugins answer success only for 2xx and report no status of their own.
-    return { status: 200, path: saved, bytes: transfer.bytes };
+    return { status: successStatus(await head), path: saved, bytes: transfer.bytes };
   } catch (error) {
     throw new DownloadError(errorText(error));
   } finally {
     await discard(transfer.uri);
   }
+}
+
+/**
+ * The 2xx status the server gives the address; 200 when the HEAD failed or answered outside 2xx,
+ * since the transfer itself had a 2xx.
+ */
+function successStatus(head: AnswerHead | null): number {
+  return head && head.status >= 200 && head.status <= 299 ? head.status : 200;
 }
 
 /** Answers the saved file's address: content:// on API 29+, its path before. */

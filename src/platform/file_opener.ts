@@ -8,9 +8,19 @@ function contentTypeOf(path: string): string | undefined {
   return /\.pdf$/i.test(path) ? 'application/pdf' : undefined;
 }
 
+/**
+ * What the file opener is given for a saved file. FileOpenerPlugin.open reads a plain path through
+ * Uri.parse(…).getPath(), which ends it at '#' or '?' and decodes '%' escapes: a path (API 24–28
+ * downloads) goes as an encoded file:// address; content:// and file:// addresses go as they are.
+ */
+export function openerAddress(path: string): string {
+  if (!path.startsWith('/')) return path;
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 export async function openFile(path: string): Promise<void> {
   if (isNative()) {
-    await FileOpener.open({ filePath: path, contentType: contentTypeOf(path) });
+    await FileOpener.open({ filePath: openerAddress(path), contentType: contentTypeOf(path) });
     return;
   }
   const address = savedCopyAddress(path);

@@ -2,8 +2,10 @@
 // Notifications API in a browser. One service per process. Taps are listened for once, from
 // start-up, and go to one handler; a tap that arrives before the handler is set (the tap that
 // started the app) waits for it and is delivered once. The permission is asked for the
-// notification alone: a refusal only means no notice.
+// notification alone: a refusal only means no notice. Channels exist from Android 8 (API 26):
+// below it the plugin refuses to create one and the notice is posted without.
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { androidApiLevel } from './android_storage';
 import { isNative } from './native';
 
 export interface LocalNotice {
@@ -25,7 +27,7 @@ type TapHandler = (payload: string) => void;
 let tapHandler: TapHandler | null = null;
 const waitingTaps: string[] = [];
 let listening: Promise<void> | null = null;
-let channel: Promise<void> | null = null;
+let channel: Promise<boolean> | null = null;
 let permission: Promise<boolean> | null = null;
 const shown = new Map<number, Notification>();
 
@@ -60,12 +62,24 @@ export function setNotificationTapHandler(onTap: TapHandler): () => void {
 
 /** Creates the notification channel once (before the first notification needs it). */
 export function initialiseNotifications(): Promise<void> {
-  if (!isNative()) return Promise.resolve();
-  channel ??= LocalNotifications.createChannel({
-    id: downloadChannel.id,
-    name: downloadChannel.name,
-    description: downloadChannel.description,
-    importance: downloadChannel.importance,
+  return downloadChannelReady().then(() => undefined);
+}
+
+/**
+ * Answers whether the channel is there: none below API 26, where NotificationChannelManager
+ * answers "unavailable" to createChannel.
+ */
+function downloadChannelReady(): Promise<boolean> {
+  if (!isNative()) return Promise.resolve(false);
+  channel ??= androidApiLevel().then(async (sdk) => {
+    if (sdk < 26) return false;
+    await LocalNotifications.createChannel({
+      id: downloadChannel.id,
+      name: downloadChannel.name,
+      description: downloadChannel.description,
+      importance: downloadChannel.importance,
+    });
+    return true;
   });
   channel.catch(() => {
     channel = null;
@@ -111,14 +125,14 @@ export async function showNotification(notice: LocalNotice): Promise<boolean> {
   if (!granted && permission === asking) permission = null;
   if (!granted) return false;
   if (isNative()) {
-    await initialiseNotifications();
+    const hasChannel = await downloadChannelReady();
     await LocalNotifications.schedule({
       notifications: [
         {
           id: notice.id,
           title: notice.title,
           body: notice.body,
-          channelId: downloadChannel.id,
+          ...(hasChannel ? { channelId: downloadChannel.id } : {}),
           extra: { payload: notice.payload },
           // High priority (heads-up), and shown now: no exact-alarm permission screen.
           foreground: true,

@@ -1,6 +1,8 @@
 // The push service. Its plugin exists only in the Android shell; the browser form is inert. Builds made
 // for the browser tests (VITE_TEST_HOOKS) also take a page event that stands in for a user opening a
-// push message; other builds leave that code out.
+// push message; other builds leave that code out. A message opened before the handler is installed
+// (the tap that launched the app: the plugin replays it as soon as the click listener is added, while
+// the splash still shows) waits for the handler and is delivered to it once.
 import { debugLog } from '../res/debug_log';
 import { isNative } from './native';
 
@@ -8,6 +10,7 @@ export type PushData = Record<string, string>;
 type OpenedHandler = (additionalData: PushData | null) => void;
 
 let openedHandler: OpenedHandler | null = null;
+const waitingMessages: (PushData | null)[] = [];
 const pushOpenedEvent = 'college:push-opened';
 
 interface OneSignalLike {
@@ -36,6 +39,11 @@ function plugin(): Promise<OneSignalLike> {
   return oneSignal;
 }
 
+function opened(data: PushData | null): void {
+  if (openedHandler) openedHandler(data);
+  else waitingMessages.push(data);
+}
+
 function textMap(data: object | undefined): PushData | null {
   if (data === undefined || data === null) return null;
   const out: PushData = {};
@@ -51,7 +59,7 @@ export function setUpPush(appId: string): void {
     if (import.meta.env.VITE_TEST_HOOKS === 'true') {
       window.addEventListener(pushOpenedEvent, (event) => {
         const detail = (event as CustomEvent<unknown>).detail;
-        openedHandler?.(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
+        opened(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
       });
     }
     return;
@@ -70,7 +78,7 @@ export function setUpPush(appId: string): void {
         e.getNotification().display(),
       );
       os.Notifications.addEventListener('click', (e) => {
-        openedHandler?.(textMap(e.notification.additionalData));
+        opened(textMap(e.notification.additionalData));
       });
     })
     .catch((error: unknown) => debugLog('Push set-up failed ', error));
@@ -83,7 +91,24 @@ export async function promptPushPermission(): Promise<void> {
   await os.Notifications.requestPermission(true);
 }
 
-/** Installs the handler for opened messages, replacing any earlier one. */
+/**
+ * Installs the handler for opened messages, replacing any earlier one, and hands it the messages
+ * opened before it: in a task of their own, once whatever installs it at the same moment (the
+ * navigation stack going live with the dashboard) has been set up.
+ */
 export function setPushOpenedHandler(handler: OpenedHandler): void {
   openedHandler = handler;
+  if (waitingMessages.length === 0) return;
+  setTimeout(() => {
+    if (openedHandler !== handler) return; // a newer handler takes them
+    for (const data of waitingMessages.splice(0)) handler(data);
+  }, 0);
+}
+
+/** For tests: back to a fresh process. */
+export function resetPush(): void {
+  openedHandler = null;
+  waitingMessages.length = 0;
+  oneSignal = null;
+  configuredAppId = '';
 }

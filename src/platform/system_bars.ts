@@ -5,17 +5,38 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugLog } from '../res/debug_log';
 import { isNative } from './native';
 
-/** Transparent status bar with light content; the navigation bar colour is the app's section colour. */
-export async function styleSystemBars(navigationBarColor: string): Promise<void> {
+export type BarIcons = 'dark' | 'light';
+
+export interface SystemBarsLook {
+  /** Icons of the transparent status bar, for what the page shows under it. */
+  statusBarIcons: BarIcons;
+  /** Icons of the navigation bar, for its colour (the page's own, edge to edge). */
+  navigationBarIcons: BarIcons;
+  /** The navigation bar's colour, any CSS colour (the browser's theme colour). */
+  navigationBarColor: string;
+}
+
+// Capacitor's styles are named for the background: DARK means light icons (SystemBars.setStyle
+// and StatusBar.setStyle call setAppearanceLight…Bars(style != DARK)).
+const statusStyle = (icons: BarIcons) => (icons === 'light' ? Style.Dark : Style.Light);
+const barsStyle = (icons: BarIcons) =>
+  icons === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light;
+
+/** A transparent status bar over the page; icons on both bars as dark or light as asked. */
+export async function styleSystemBars(look: SystemBarsLook): Promise<void> {
   try {
     if (isNative()) {
       await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setStyle({ style: Style.Dark });
-      // Light icons on the navigation bar too; edge to edge, the page's own colour shows behind it.
-      await SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.NavigationBar });
+      await StatusBar.setStyle({ style: statusStyle(look.statusBarIcons) });
+      await SystemBars.setStyle({
+        style: barsStyle(look.navigationBarIcons),
+        bar: SystemBarType.NavigationBar,
+      });
       return;
     }
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', navigationBarColor);
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', look.navigationBarColor);
   } catch (error) {
     debugLog('System bars ', error);
   }

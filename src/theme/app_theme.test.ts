@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme, cssColor, themeProperties } from './app_theme';
+import { AppTheme, cssColor, themeProperties, wantsDarkIcons } from './app_theme';
 
 describe('cssColor', () => {
   it.each([
@@ -35,5 +35,20 @@ describe('theme properties', () => {
     const props = themeProperties(theme);
     expect(props['--app-appbar-action']).toBe(colour);
     expect(props['--app-appbar-action']).not.toBe(props['--app-appbar-background']);
+  });
+});
+
+describe('system-bar icons over a colour', () => {
+  it.each([
+    ['the light app bar', AppTheme.lightTheme.appBar.background, false],
+    ['the dark app bar', AppTheme.darkTheme.appBar.background, false],
+    ['the light splash', AppTheme.lightTheme.scaffoldBackground, true],
+    ['the dark splash', AppTheme.darkTheme.scaffoldBackground, false],
+    ['light sections (the navigation bar)', AppTheme.lightTheme.colorScheme.onPrimary, true],
+    ['dark sections (the navigation bar)', AppTheme.darkTheme.colorScheme.onPrimary, false],
+    ['mid grey, just dark enough', 0xff737373, false],
+    ['mid grey, just light enough', 0xff777777, true],
+  ])('over %s are dark: %s', (_what, argb, dark) => {
+    expect(wantsDarkIcons(argb)).toBe(dark);
   });
 });

@@ -142,6 +142,19 @@ export class AppTheme {
 }
 
 /** CSS colour of an ARGB value: #rrggbb when opaque, rgba() otherwise. */
+/**
+ * Whether system-bar icons over this colour should be dark: its relative luminance lies above
+ * 0.179, where dark and light icons stand out equally (WCAG contrast).
+ */
+export function wantsDarkIcons(argb: Argb): boolean {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return luminance > 0.179;
+}
+
 export function cssColor(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;

@@ -15,6 +15,11 @@ export interface ServerAnswer {
   announced?: number;
   /** The connection breaks after this many bytes. */
   breakAfter?: number;
+  /**
+   * Progress events before the closing one (file-transfer sends one per 100 ms: a quick transfer
+   * may send none). 1 when absent.
+   */
+  ongoingEvents?: number;
 }
 
 type Listener = (event: Record<string, unknown>) => void;
@@ -39,7 +44,17 @@ export class FakeAndroid {
   userAllows = true;
   /** Makes the next MediaStore write fail after half of the bytes. */
   failNextWrite = false;
+  /** The user turned the app's notifications off in the system settings. */
+  notificationsEnabled = true;
+  /** An app that shows PDF documents is installed. */
+  pdfViewerInstalled = true;
+  /** Notifications in the tray, by id. */
+  readonly tray = new Map<number, Options>();
+  /** Documents handed to a viewer app, as the viewer's intent names them. */
+  readonly openedDocuments: string[] = [];
   private readonly listeners = new Map<string, Listener[]>();
+  /** Plugin.notifyListeners(…, retainUntilConsumed): events kept for the first listener. */
+  private readonly retained = new Map<string, Record<string, unknown>[]>();
   private entryCount = 0;
   private readonly entries = new Map<string, string>(); // content:// → name in downloads
 
@@ -61,8 +76,12 @@ export class FakeAndroid {
     return handler(options, listener);
   }
 
-  private emit(plugin: string, event: Record<string, unknown>): void {
-    for (const listener of this.listeners.get(plugin) ?? []) listener(event);
+  private emit(plugin: string, event: Record<string, unknown>, retain = false): void {
+    const listeners = this.listeners.get(plugin) ?? [];
+    if (listeners.length === 0 && retain) {
+      this.retained.set(plugin, [...(this.retained.get(plugin) ?? []), event]);
+    }
+    for (const listener of listeners) listener(event);
   }
 
   private addListener(plugin: string, listener: Listener | undefined) {
@@ -70,6 +89,12 @@ export class FakeAndroid {
     const list = this.listeners.get(plugin) ?? [];
     list.push(listener);
     this.listeners.set(plugin, list);
+    // Plugin.sendRetainedArgumentsForEvent: the first listener gets what was kept, once.
+    if (list.length === 1) {
+      const kept = this.retained.get(plugin) ?? [];
+      this.retained.delete(plugin);
+      queueMicrotask(() => kept.forEach((event) => listener(event)));
+    }
     return {
       remove: async () => {
         this.listeners.set(
@@ -204,14 +229,18 @@ export class FakeAndroid {
       const length = answer.announced ?? answer.body.length;
       const kept = answer.body.slice(0, answer.breakAfter ?? answer.body.length);
       this.appFiles.set(String(o.path), kept);
-      const ongoing = { type: 'download', url, bytes: kept.length >> 1 };
-      this.emit('FileTransfer', {
-        ...ongoing,
-        contentLength: length,
-        lengthComputable: length >= 0,
-      });
+      const ongoing = answer.ongoingEvents ?? 1;
+      for (let n = 1; n <= ongoing; n++) {
+        this.emit('FileTransfer', {
+          type: 'download',
+          url,
+          bytes: Math.floor((kept.length * n) / (ongoing + 1)),
+          contentLength: length,
+          lengthComputable: length >= 0,
+        });
+      }
       if (answer.breakAfter !== undefined) throw new Error('unexpected end of stream');
-      // The closing event: received bytes stand in for the length.
+      // The closing event (notifyProgress with forceUpdate): received bytes stand in for the length.
       this.emit('FileTransfer', {
         type: 'download',
         url,
@@ -221,40 +250,121 @@ export class FakeAndroid {
       });
       return { path: o.path };
     },
-    // @capacitor/local-notifications LocalNotificationsPlugin.kt
+    // @capacitor/local-notifications LocalNotificationsPlugin.kt checkPermissions: below API 33
+    // the answer is areNotificationsEnabled(), the app's switch in the system settings.
     'LocalNotifications.checkPermissions': async () => ({
-      display: this.sdk >= 33 ? this.notificationPermission : 'granted',
+      display: this.sdk >= 33 ? this.notificationPermission : this.enabledText(),
     }),
     'LocalNotifications.requestPermissions': async () => {
-      if (this.sdk < 33) return { display: 'granted' };
+      if (this.sdk < 33) return { display: this.enabledText() };
       if (this.notificationPermission === 'prompt') {
         this.prompts.push('POST_NOTIFICATIONS');
         this.notificationPermission = this.userAllows ? 'granted' : 'denied';
       }
       return { display: this.notificationPermission };
     },
-    'LocalNotifications.createChannel': async () => undefined,
-    'LocalNotifications.schedule': async () => ({ notifications: [] }),
+    // NotificationChannelManager.createChannel: call.unavailable() below API 26 (O).
+    'LocalNotifications.createChannel': async () => {
+      if (this.sdk < 26) {
+        throw Object.assign(new Error('not available'), { code: 'UNAVAILABLE' });
+      }
+    },
+    // schedule → doSchedule: NOTIFICATIONS_DISABLED when the app's notifications are off.
+    'LocalNotifications.schedule': async (o) => {
+      if (this.sdk >= 33 && this.notificationPermission !== 'granted') {
+        throw new Error('Notifications are not enabled on this device.');
+      }
+      if (!this.notificationsEnabled) {
+        throw Object.assign(new Error('Notifications are not enabled on this device.'), {
+          code: 'OS-PLUG-LNOT-0005',
+        });
+      }
+      const list = (o.notifications ?? []) as Options[];
+      for (const notice of list) this.tray.set(Number(notice.id), notice);
+      return { notifications: list.map((n) => ({ id: n.id })) };
+    },
     'LocalNotifications.addListener': async (_o, l) => this.addListener('LocalNotifications', l),
-    // @capacitor-community/file-opener FileOpenerPlugin.java open
-    'FileOpener.open': async () => undefined,
+    // @capacitor-community/file-opener FileOpenerPlugin.java open: a content:// address must
+    // answer a query; anything else is Uri.parse(filePath).getPath() (so '#' starts a fragment
+    // and '%' escapes are decoded) and must name an existing file. No app for the type:
+    // ActivityNotFoundException.
+    'FileOpener.open': async (o) => {
+      const filePath = String(o.filePath);
+      const found = filePath.startsWith('content://')
+        ? this.downloads.has(this.entries.get(filePath) ?? '')
+        : this.legacyFileExists(uriPath(filePath));
+      if (!found) throw Object.assign(new Error('File not found'), { code: '9' });
+      if (!this.pdfViewerInstalled) {
+        throw Object.assign(
+          new Error(
+            'Activity not found: No Activity found to handle Intent { act=android.intent.action.VIEW typ=application/pdf flg=0x1 }',
+          ),
+          { code: '8' },
+        );
+      }
+      this.openedDocuments.push(filePath);
+    },
   };
 
-  /** The web view's file server: Capacitor.convertFileSrc addresses. */
-  async fetch(address: string): Promise<Response> {
+  private enabledText(): 'granted' | 'denied' {
+    return this.notificationsEnabled ? 'granted' : 'denied';
+  }
+
+  private legacyFileExists(path: string): boolean {
+    const folder = '/storage/emulated/0/Download/';
+    if (path.startsWith(folder)) return this.downloads.has(path.slice(folder.length));
+    return this.appFiles.has(`file://${path}`);
+  }
+
+  /**
+   * The web view's fetch: Capacitor.convertFileSrc addresses from the web view's file server;
+   * a HEAD of a server address through CapacitorHttp.
+   */
+  async fetch(address: string, init?: RequestInit): Promise<Response> {
     const prefix = 'https://localhost/_capacitor_file_';
+    if (init?.method === 'HEAD') {
+      this.record('CapacitorHttp', 'HEAD', address);
+      const answer = this.answer(address);
+      const length = answer.announced ?? answer.body.length;
+      return new Response(null, {
+        status: answer.status,
+        headers: length >= 0 ? { 'content-length': String(length) } : {},
+      });
+    }
     if (!address.startsWith(prefix)) throw new TypeError('Failed to fetch');
     const file = this.appFiles.get(`file://${address.slice(prefix.length)}`);
     if (!file) return new Response(null, { status: 404 });
     return new Response(file.slice() as Uint8Array<ArrayBuffer>);
   }
 
+  /**
+   * A tap on a notification of the app. LocalNotificationsPlugin.handleOnNewIntent hands it to
+   * notifyListeners with retainUntilConsumed, so a tap that launched the app (no listener yet)
+   * waits for the first listener.
+   */
   tap(payload: string): void {
-    this.emit('LocalNotifications', {
-      actionId: 'tap',
-      notification: { id: 0, title: '', body: '', extra: { payload } },
-    });
+    this.emit(
+      'LocalNotifications',
+      { actionId: 'tap', notification: { id: 0, title: '', body: '', extra: { payload } } },
+      true,
+    );
   }
+}
+
+/**
+ * android.net.Uri.parse(s).getPath() for what the file opener is given: the scheme and
+ * authority go, the path ends at '?' or '#', and '%' escapes are decoded (a bad one stays).
+ */
+export function uriPath(address: string): string {
+  const rest = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const path = rest.split(/[?#]/)[0] ?? '';
+  return path.replace(/(%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }
 
 /** A plugin object whose every method goes to the device. */
@@ -275,4 +385,46 @@ export function pluginProxy(device: () => FakeAndroid, plugin: string): unknown 
 
 export function convertFileSrc(uri: string): string {
   return `https://localhost/_capacitor_file_${uri.replace(/^file:\/\//, '')}`;
+}
+
+interface PushClick {
+  notification: { additionalData?: object };
+}
+
+/**
+ * The push plugin (onesignal-cordova-plugin) on a device. Its JS Notifications.addEventListener
+ * ('click') registers OneSignalPush.addNotificationClickListener once; the SDK then replays a
+ * click that launched the app to it as soon as it is added (a click with no listener waits).
+ */
+export class FakeOneSignal {
+  readonly calls: string[] = [];
+  private readonly clickListeners: ((event: PushClick) => void)[] = [];
+  private readonly waitingClicks: PushClick[] = [];
+
+  /** The user opens a message; before the app listens, it waits in the SDK. */
+  click(additionalData?: object): void {
+    const event = { notification: { additionalData } };
+    if (this.clickListeners.length === 0) this.waitingClicks.push(event);
+    for (const listener of this.clickListeners) listener(event);
+  }
+
+  readonly plugin = {
+    Debug: {
+      setLogLevel: (level: number) => this.calls.push(`setLogLevel ${level}`),
+      setAlertLevel: (level: number) => this.calls.push(`setAlertLevel ${level}`),
+    },
+    initialize: (appId: string) => this.calls.push(`initialize ${appId}`),
+    Notifications: {
+      requestPermission: async (fallback: boolean) => {
+        this.calls.push(`requestPermission ${fallback}`);
+        return true;
+      },
+      addEventListener: (event: string, listener: (e: never) => void) => {
+        this.calls.push(`addEventListener ${event}`);
+        if (event !== 'click') return;
+        this.clickListeners.push(listener as (e: PushClick) => void);
+        for (const waiting of this.waitingClicks.splice(0)) listener(waiting as never);
+      },
+    },
+  };
 }
