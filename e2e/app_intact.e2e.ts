@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  fillEnquiry,
   expectAppDrawn,
   openDashboard,
   openMenuEntry,
@@ -29,17 +30,6 @@ async function openAdmission(page: Page): Promise<void> {
 
 const enquiry = (page: Page) => page.getByRole('button', { name: 'Enquiry', exact: true });
 
-async function fillForm(page: Page): Promise<void> {
-  for (const [name, text] of [
-    ['Enter Your Name', 'Asha Rao'],
-    ['Email Address', 'asha@example.org'],
-    ['Mobile Number', '9876543210'],
-    ['Enquiry message...', 'Hostel seats?'],
-  ] as const) {
-    await page.getByRole('textbox', { name }).fill(text);
-  }
-}
-
 /** The form still takes a tap and typing after the bar has gone. */
 async function expectFormResponds(page: Page): Promise<void> {
   const name = page.getByRole('textbox', { name: 'Enter Your Name' });
@@ -65,11 +55,11 @@ async function expectViewerResponds(page: Page): Promise<void> {
 test.describe('each snack bar ends and leaves its screen usable', () => {
   const admission: [string, (page: Page) => Promise<void>][] = [
     ['All fields are mandatory!', async () => undefined],
-    ['Enquiry send successfully!', fillForm],
+    ['Enquiry send successfully!', fillEnquiry],
     [
       'Failed to send enquiry!',
       async (page) => {
-        await fillForm(page);
+        await fillEnquiry(page);
         await page.context().setOffline(true);
       },
     ],

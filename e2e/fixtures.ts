@@ -128,6 +128,18 @@ export async function tapsAt(
 /** A double tap at a finger's pace. */
 export const doubleTap = (page: Page, x: number, y: number) => tapsAt(page, x, y, [0, 150]);
 
+/** Fills every field of the admission enquiry with a usable enquiry. */
+export async function fillEnquiry(page: Page): Promise<void> {
+  for (const [name, text] of [
+    ['Enter Your Name', 'Asha Rao'],
+    ['Email Address', 'asha@example.org'],
+    ['Mobile Number', '9876543210'],
+    ['Enquiry message...', 'Hostel seats?'],
+  ] as const) {
+    await page.getByRole('textbox', { name }).fill(text);
+  }
+}
+
 /** The snack bar on screen; one it replaced may still be closing, hidden. */
 export const snackBar = (page: Page) =>
   page.locator('ion-toast.app-snack-bar:not(.overlay-hidden):not(.app-snack-bar--replaced)');

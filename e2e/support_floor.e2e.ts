@@ -7,6 +7,7 @@ import { api, requestsTo, screens } from './fetching_screens';
 import {
   doubleTap,
   expect,
+  fillEnquiry,
   openDashboard,
   openMenuEntry,
   pageSettled,
@@ -188,14 +189,7 @@ test('the message grows with its text, and the enquiry is sent', async ({ page, 
   const sevenLines = await height();
   expect(sevenLines).toBeLessThan(threeLines * 2.6);
   expect(await message.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-  for (const [name, text] of [
-    ['Enter Your Name', 'Asha Rao'],
-    ['Email Address', 'asha@example.org'],
-    ['Mobile Number', '9876543210'],
-    ['Enquiry message...', 'Hostel seats?'],
-  ] as const) {
-    await page.getByRole('textbox', { name }).fill(text);
-  }
+  await fillEnquiry(page);
   await page.getByRole('button', { name: 'Enquiry', exact: true }).tap();
   await expect(snackBar(page).getByText('Enquiry send successfully!')).toBeVisible();
   expect(sample.requests().filter((r) => r.method === 'POST')).toHaveLength(1);
