@@ -53,9 +53,12 @@ afterEach(async () => {
   stopTrickler = undefined;
 });
 
-async function timed(deadlineMs: number): Promise<{ report: ServerReport; ms: number }> {
+async function timed(
+  deadlineMs: number,
+  timeouts: Timeouts = short,
+): Promise<{ report: ServerReport; ms: number }> {
   const start = Date.now();
-  const report = await checkServer({ timeouts: short, deadlineMs });
+  const report = await checkServer({ timeouts, deadlineMs });
   return { report, ms: Date.now() - start };
 }
 
@@ -107,7 +110,9 @@ describe('a trickling server', () => {
     ctx.server.setFault('/app' + APIData.aboutAPI, { kind: 'trickle', everyMs: 100 });
     const trickled =
       'the answer trickled in for 1500 ms without ending (the app would keep waiting, its loader showing)';
-    const { report, ms } = await timed(20_000);
+    // Only the body bound is short: on a busy machine a healthy answer may take over a second to
+    // begin, and must still count as healthy.
+    const { report, ms } = await timed(20_000, { headerMs: 10_000, stallMs: 10_000, bodyMs: 1500 });
     expect(report).toMatchObject({ finished: true, exitCode: 1 });
     expect(ms).toBeLessThan(20_000);
     const news = report.endpoints.find((e) => e.key === 'news');
