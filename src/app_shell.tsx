@@ -2,6 +2,7 @@
 // snack bars. Loaded in its own chunk and drawn, hidden, under the splash; the hand-over reveals it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { startAddress } from './address_open';
 import { PageBoundary, RootBoundary } from './error_boundaries';
 import { preloadLikelyPages } from './likely_pages';
 import { MainPage } from './main/main_page';
@@ -22,6 +23,8 @@ setupIonicReact({ mode: 'md' });
 /** The dashboard becomes the only page: going back from it leaves the app. */
 export function AppShell({ onShown }: { onShown: () => void }) {
   const live = useHandedOver();
+  // Opened at a screen's address: its stack stands on the dashboard at once.
+  const [startAt] = useState(startAddress);
   // Once the dashboard has come in: the work a person does not wait for stays out of its entrance.
   const [inPlace, setInPlace] = useState(false);
   useEffect(() => {
@@ -39,13 +42,20 @@ export function AppShell({ onShown }: { onShown: () => void }) {
     () => (
       <IonApp>
         <RootBoundary>
-          {stackDrawn && <NavigationStack root={MainPage} rootProps={{}} boundary={PageBoundary} />}
+          {stackDrawn && (
+            <NavigationStack
+              root={MainPage}
+              rootProps={{}}
+              boundary={PageBoundary}
+              startAt={startAt}
+            />
+          )}
           <SnackBarHost />
           <DownloadTapHost />
         </RootBoundary>
       </IonApp>
     ),
-    [stackDrawn],
+    [stackDrawn, startAt],
   );
   return (
     <div

@@ -47,7 +47,15 @@ export interface DetailSheetContent {
   message: string;
   date: string;
   actions: readonly SheetAction[];
+  /** The sheet's own address in the app, shown while it is open; none: its page's. */
+  address?: string | null;
 }
+
+/**
+ * A tap on the backdrop closes the sheet, except in its first moments: the second tap of a double
+ * tap that opened it lands there and must not close it again.
+ */
+export const backdropIgnoredMs = 600;
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 
@@ -133,9 +141,15 @@ export function useDetailSheet(): (content: DetailSheetContent) => void {
       if (showing.current) return;
       showing.current = true;
       setContent(next);
+      const presentedAt = Date.now();
       present({
         cssClass: 'detail-sheet-modal',
-        htmlAttributes: { 'aria-label': next.sheetTitle },
+        htmlAttributes: {
+          'aria-label': next.sheetTitle,
+          ...(next.address ? { 'data-address': next.address } : {}),
+        },
+        canDismiss: async (_data?: unknown, role?: string) =>
+          role !== 'backdrop' || Date.now() - presentedAt >= backdropIgnoredMs,
         enterAnimation: slideUp,
         leaveAnimation: slideDown,
         onDidDismiss: () => {

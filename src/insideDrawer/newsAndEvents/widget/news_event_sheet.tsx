@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { addressOf } from '#/address_table';
 import { push } from '#/navigation';
 import { Pages } from '#/pages';
 import { pictureUrl } from '#/res/api_data';
@@ -23,13 +24,19 @@ export function newsSheetContent(news: NewsEventModal): DetailSheetContent {
     picture: newsPictureAddress(news.image),
     message: display(news.message),
     date: display(news.createdAt),
+    address: addressOf({ kind: 'newsItem', ids: { news: news.id ?? undefined } }),
     actions:
       newsFile === null || newsFile === ''
         ? []
         : [
             {
               label: 'View Document',
-              run: () => void push(Pages.MyPDFView, { url: newsFile, title: display(news.tittle) }),
+              run: () =>
+                void push(
+                  Pages.MyPDFView,
+                  { url: newsFile, title: display(news.tittle) },
+                  { at: { kind: 'newsDocument', ids: { news: news.id ?? undefined } } },
+                ),
             },
           ],
   };

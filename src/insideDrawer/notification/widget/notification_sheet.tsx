@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { addressOf } from '#/address_table';
 import { display } from '#/res/display';
 import { useDetailSheet, type DetailSheetContent } from '#/res/widget/detail_sheet';
 import type { NotificationModal } from '../modal/notification_modal';
@@ -11,6 +12,7 @@ export function notificationSheetContent(notice: NotificationModal): DetailSheet
     picture: notice.image,
     message: display(notice.message),
     date: display(notice.createdAt),
+    address: addressOf({ kind: 'notice', ids: { notice: notice.id ?? undefined } }),
     actions: [],
   };
 }
