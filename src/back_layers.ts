@@ -127,9 +127,11 @@ function settle(): void {
 export function openLayer(layer: Layer, { entryExists = false } = {}): Entry {
   const entry: Entry = { ...layer, gone: false };
   layers.push(entry);
-  const depth = layers.length;
   if (!entryExists) {
+    // Its place is known once the history steps before it are done (a layer below may go first).
     void run(() => {
+      const depth = layers.indexOf(entry) + 1;
+      if (depth === 0) return;
       const address = shownAddress(depth);
       history.pushState(stateFor(depth, address), '', documentUrl(address));
     });
@@ -185,6 +187,12 @@ export function followHistory(onForward: Forward): () => void {
   forwardTo = onForward;
   const onPopState = (event: PopStateEvent) => {
     const waiter = popWaiter;
+    if (waiter) {
+      // Our own step back, from an entry whose layer is already gone.
+      waiter();
+      settle();
+      return;
+    }
     const depth = entryDepth(event.state) ?? 0;
     const closing: Entry[] = [];
     while (layers.length > depth) {
@@ -205,7 +213,6 @@ export function followHistory(onForward: Forward): () => void {
         await leaveEntry(steps);
       });
     }
-    waiter?.();
     settle();
   };
   window.addEventListener('popstate', onPopState);
