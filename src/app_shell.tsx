@@ -2,7 +2,8 @@
 // snack bars. Loaded in its own chunk and drawn, hidden, under the splash; the hand-over reveals it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { startAddress } from './address_open';
+import { openLink, startAddress } from './address_open';
+import { onAppLinkOpened } from './platform/app_links';
 import { PageBoundary, RootBoundary } from './error_boundaries';
 import { preloadLikelyPages } from './likely_pages';
 import { MainPage } from './main/main_page';
@@ -32,6 +33,8 @@ export function AppShell({ onShown }: { onShown: () => void }) {
   }, [inPlace]);
   // Failed fetches try again when the connection comes back: one listener for the whole app.
   useEffect(() => (live ? startRecovery() : undefined), [live]);
+  // Android App Links open their screen over whatever shows.
+  useEffect(() => (live ? onAppLinkOpened((url) => void openLink(url)) : undefined), [live]);
   useEffect(() => {
     if (inPlace) registerServiceWorker();
   }, [inPlace]);
