@@ -34,7 +34,7 @@ export function siteConfig(appDir: string, port: number, contentOrigin: string):
     .replace(/^\s*listen \[::\]:80;\n/m, '')
     .replace(/listen 80;/, `listen 127.0.0.1:${port};`);
   const pass = `
-    location /app/ {
+    location ^~ /app/ {
         proxy_pass ${contentOrigin};
         proxy_set_header Host $http_host;
         proxy_buffering off;
