@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { addressOf } from '#/address_table';
+import { appLink, shareLink } from '#/app_link';
+import { addressOf, type Screen } from '#/address_table';
 import { push } from '#/navigation';
 import { Pages } from '#/pages';
 import { pictureUrl } from '#/res/api_data';
@@ -16,18 +17,24 @@ export function newsPictureAddress(image: string | null): string | null {
   return pictureUrl(image) ?? '';
 }
 
-export function newsSheetContent(news: NewsEventModal): DetailSheetContent {
+export function newsSheetContent(news: NewsEventModal, appUrl?: string): DetailSheetContent {
   const newsFile = news.newsFile;
+  const screen: Screen = { kind: 'newsItem', ids: { news: news.id ?? undefined } };
+  const link = appLink(screen, appUrl);
+  const share =
+    link === null
+      ? []
+      : [{ label: 'Share', run: () => void shareLink(display(news.tittle), link) }];
   return {
     sheetTitle: 'News & Event',
     title: display(news.tittle),
     picture: newsPictureAddress(news.image),
     message: display(news.message),
     date: display(news.createdAt),
-    address: addressOf({ kind: 'newsItem', ids: { news: news.id ?? undefined } }),
+    address: addressOf(screen),
     actions:
       newsFile === null || newsFile === ''
-        ? []
+        ? share
         : [
             {
               label: 'View Document',
@@ -38,6 +45,7 @@ export function newsSheetContent(news: NewsEventModal): DetailSheetContent {
                   { at: { kind: 'newsDocument', ids: { news: news.id ?? undefined } } },
                 ),
             },
+            ...share,
           ],
   };
 }
