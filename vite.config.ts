@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => {
       securityPolicy(baseUrl, env.VITE_APP_URL ?? ''),
       ...splashHtml(),
       precompress(),
-      serviceWorker(),
+      serviceWorker(appBase(env.VITE_APP_URL ?? '')),
       cspHeader(baseUrl),
     ],
     base: './',

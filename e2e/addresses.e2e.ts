@@ -205,6 +205,15 @@ test.describe('a double tap opens one thing and closes nothing', () => {
       4,
     ],
     [
+      'a lecture row',
+      async (page) => {
+        await page.goto('/study/7/71');
+        await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+        return page.locator('ion-segment-content[aria-label="Lectures"] .details-card').first();
+      },
+      4,
+    ],
+    [
       'a syllabus file row',
       async (page) => {
         await openMenuEntry(page, 'Available Courses/Syllabus');
