@@ -57,6 +57,29 @@ export interface DetailSheetContent {
  */
 export const backdropIgnoredMs = 600;
 
+let sheetOpenedAt = -Infinity;
+let guarding = false;
+
+/**
+ * Ionic's backdrop raises `ionBackdropTap` and the modal listens on the backdrop itself: a capture
+ * listener on the document runs first and stops it. Escape and Back still close the sheet.
+ */
+function guardBackdrop(): void {
+  if (guarding) return;
+  guarding = true;
+  document.addEventListener(
+    'ionBackdropTap',
+    (event) => {
+      if (Date.now() - sheetOpenedAt >= backdropIgnoredMs) return;
+      const inSheet = event
+        .composedPath()
+        .some((el) => el instanceof Element && el.classList.contains('detail-sheet-modal'));
+      if (inSheet) event.stopPropagation();
+    },
+    true,
+  );
+}
+
 type PictureState = 'loading' | 'loaded' | 'failed';
 
 /** The picture scaled to the sheet's width; a neutral box stands in while it loads or when it fails. */
@@ -141,15 +164,14 @@ export function useDetailSheet(): (content: DetailSheetContent) => void {
       if (showing.current) return;
       showing.current = true;
       setContent(next);
-      const presentedAt = Date.now();
+      guardBackdrop();
+      sheetOpenedAt = Date.now();
       present({
         cssClass: 'detail-sheet-modal',
         htmlAttributes: {
           'aria-label': next.sheetTitle,
           ...(next.address ? { 'data-address': next.address } : {}),
         },
-        canDismiss: async (_data?: unknown, role?: string) =>
-          role !== 'backdrop' || Date.now() - presentedAt >= backdropIgnoredMs,
         enterAnimation: slideUp,
         leaveAnimation: slideDown,
         onDidDismiss: () => {
