@@ -139,12 +139,14 @@ test.describe('Back closes the topmost thing only', () => {
 
 test.describe('a double tap opens one thing and closes nothing', () => {
   /** Two touches at the centre of the control, as a finger's double tap. */
-  async function doubleTap(page: Page, control: Locator): Promise<void> {
+  async function doubleTap(page: Page, control: Locator, gap: number): Promise<void> {
     await control.scrollIntoViewIfNeeded();
     const box = await control.boundingBox();
     if (!box) throw new Error('not on screen');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);
+    // A finger's second tap: once what the first opened has begun to come in.
+    await page.waitForTimeout(gap);
     await page.touchscreen.tap(x, y);
   }
 
@@ -209,7 +211,13 @@ test.describe('a double tap opens one thing and closes nothing', () => {
       async (page) => {
         await page.goto('/study/7/71');
         await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
-        return page.locator('ion-segment-content[aria-label="Lectures"] .details-card').first();
+        const row = page
+          .locator('ion-segment-content[aria-label="Lectures"] .details-card')
+          .first();
+        // The tab's pages slide: the row stands still in view before the taps.
+        await expect(row).toBeInViewport({ ratio: 1 });
+        await page.waitForTimeout(500);
+        return row;
       },
       4,
     ],
@@ -232,23 +240,24 @@ test.describe('a double tap opens one thing and closes nothing', () => {
     ],
   ];
   for (const [what, control, opens] of cases) {
-    test(what, async ({ page }) => {
-      await openDashboard(page);
-      const target = await control(page);
-      await expect(target).toBeVisible();
-      await transitionsDone(page);
-      const before = await stackPages(page).count();
-      await doubleTap(page, target);
-      // Past the sheet's guard and any page's arrival.
-      await page.waitForTimeout(1_200);
-      if (opens === 'sheet') {
-        await expect(sheet(page)).toHaveCount(1);
-        await expect(stackPages(page)).toHaveCount(before);
-      } else {
-        await expect(sheet(page)).toHaveCount(0);
-        await expect(stackPages(page)).toHaveCount(Math.max(opens, before + 1));
-      }
-    });
+    for (const gap of [0, 200])
+      test(`${what}, ${gap} ms apart`, async ({ page }) => {
+        await openDashboard(page);
+        const target = await control(page);
+        await expect(target).toBeVisible();
+        await transitionsDone(page);
+        const before = await stackPages(page).count();
+        await doubleTap(page, target, gap);
+        // Past the sheet's guard and any page's arrival.
+        await page.waitForTimeout(1_200);
+        if (opens === 'sheet') {
+          await expect(sheet(page)).toHaveCount(1);
+          await expect(stackPages(page)).toHaveCount(before);
+        } else {
+          await expect(sheet(page)).toHaveCount(0);
+          await expect(stackPages(page)).toHaveCount(Math.max(opens, before + 1));
+        }
+      });
   }
 });
 
