@@ -393,13 +393,49 @@ test.describe('addresses, served by deploy/nginx.conf', () => {
 
 test.describe('deep links offline, after a first visit', () => {
   test.use({ serviceWorkers: 'allow' });
+
+  /** Waits until the answers of these endpoints are saved on the device. */
+  async function saved(page: Page, names: readonly string[]): Promise<void> {
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async (wanted) => {
+            // Opened before the app made it, the probe would make it without its stores.
+            const known = await indexedDB.databases();
+            if (!known.some((db) => db.name === 'saved-content')) return false;
+            return new Promise<boolean>((resolve) => {
+              const request = indexedDB.open('saved-content', 1);
+              request.onerror = () => resolve(false);
+              request.onsuccess = () => {
+                const keys = request.result.transaction('meta').objectStore('meta').getAllKeys();
+                keys.onsuccess = () => {
+                  const have = keys.result.map(String);
+                  request.result.close();
+                  resolve(wanted.every((n) => have.some((k) => k.includes(n))));
+                };
+                keys.onerror = () => resolve(false);
+              };
+            });
+          }, names),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+  }
+
   test('a notice, a subject and a document open offline', async ({ page }) => {
-    const links = screens.filter(([a]) =>
-      ['/notifications/1', '/study/7/71', '/syllabus/111'].includes(a),
-    );
-    for (const [address, shows] of links) {
+    const links: [string, string[]][] = [
+      ['/notifications/1', ['notification.php']],
+      ['/study/7/71', ['course_list.php', 'get_subject_list.php', 'get_notes_list.php']],
+      ['/syllabus/111', ['syllabus_list.php']],
+    ];
+    const shows = (address: string) => screens.find(([a]) => a === address)?.[1];
+    for (const [address, answers] of links) {
       await page.goto(address);
-      await expect(shows(page).first()).toBeVisible({ timeout: 15_000 });
+      await expect(shows(address)?.(page).first() ?? page.locator('nothing')).toBeVisible({
+        timeout: 15_000,
+      });
+      // The answers are saved a moment after they are shown.
+      await saved(page, answers);
     }
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -407,12 +443,12 @@ test.describe('deep links offline, after a first visit', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
-    // The answers are saved a moment after they are shown.
-    await page.waitForTimeout(1_500);
     await page.context().setOffline(true);
-    for (const [address, shows] of links) {
+    for (const [address] of links) {
       await page.goto(address);
-      await expect(shows(page).first()).toBeVisible({ timeout: 15_000 });
+      await expect(shows(address)?.(page).first() ?? page.locator('nothing')).toBeVisible({
+        timeout: 15_000,
+      });
       await expect.poll(() => path(page)).toBe(address);
     }
   });
