@@ -1,7 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, checkBaseUrl } from './scripts/build_checks.ts';
+import {
+  appBase,
+  contentSecurityPolicy,
+  checkBaseUrl,
+  nginxCspLine,
+} from './scripts/build_checks.ts';
 import { precompress } from './scripts/precompress.ts';
 import { serviceWorker } from './scripts/service_worker.ts';
 import { splashHtml } from './scripts/splash_html.ts';
@@ -13,14 +18,27 @@ const pdfjsLegacy = /[\\/]pdfjs-dist[\\/]legacy[\\/]/;
 const legacyName = (id: string | null | undefined, name: string) =>
   id && pdfjsLegacy.test(id) ? `assets/legacy-${name}` : `assets/${name}`;
 
+/** The same policy as a header line for deploy/nginx.conf, which includes it from the build. */
+function cspHeader(baseUrl: string): Plugin {
+  return {
+    name: 'content-security-policy-header',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '.nginx-csp.conf', source: nginxCspLine(baseUrl) });
+    },
+  };
+}
+
 // Ionic's packages declare no side-effect flag, so without this every component stays in the bundle.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/;
 
-function securityPolicy(baseUrl: string): Plugin {
+function securityPolicy(baseUrl: string, appUrl: string): Plugin {
   return {
     name: 'content-security-policy',
     transformIndexHtml(html) {
-      return html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(baseUrl));
+      return html
+        .replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(baseUrl))
+        .replace('%APP_BASE%', appBase(appUrl));
     },
   };
 }
@@ -30,7 +48,14 @@ export default defineConfig(({ mode }) => {
   const baseUrl = env.VITE_BASE_URL ?? '';
   if (mode === 'production') checkBaseUrl(baseUrl);
   return {
-    plugins: [react(), securityPolicy(baseUrl), ...splashHtml(), precompress(), serviceWorker()],
+    plugins: [
+      react(),
+      securityPolicy(baseUrl, env.VITE_APP_URL ?? ''),
+      ...splashHtml(),
+      precompress(),
+      serviceWorker(appBase(env.VITE_APP_URL ?? '')),
+      cspHeader(baseUrl),
+    ],
     base: './',
     resolve: { alias: srcAlias },
     build: {

@@ -59,3 +59,21 @@ export function contentSecurityPolicy(baseUrl: string): string {
     "base-uri 'self'",
   ].join('; ');
 }
+
+/** The app's root path for index.html's <base>: VITE_APP_URL's path, or the server's root. */
+export function appBase(appUrl: string): string {
+  if (appUrl.trim() === '') return '/';
+  let url: URL;
+  try {
+    url = new URL(appUrl.trim());
+  } catch {
+    throw new Error(`VITE_APP_URL is not an address: ${appUrl}`);
+  }
+  if (!/^https?:$/.test(url.protocol)) throw new Error(`VITE_APP_URL must be http(s): ${appUrl}`);
+  return url.pathname.endsWith('/') ? url.pathname : url.pathname + '/';
+}
+
+/** The policy as the web server sends it: one nginx line, written beside the build (deploy/). */
+export function nginxCspLine(baseUrl: string): string {
+  return `add_header Content-Security-Policy "${contentSecurityPolicy(baseUrl)}" always;\n`;
+}

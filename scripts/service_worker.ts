@@ -9,7 +9,14 @@ import type { PluginOption } from 'vite';
 /** Pictures from the server's upload folders, kept for offline use; oldest dropped past this. */
 const keptPictures = 200;
 
-export function serviceWorker(): PluginOption {
+/** A path below the app's root, for the worker's navigation routes. */
+function below(root: string, path: string): RegExp {
+  const escaped = (root + path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}(/|$)`);
+}
+
+/** `root`: the app's root path (index.html's base), so the app's own addresses are never refused. */
+export function serviceWorker(root = '/'): PluginOption {
   return VitePWA({
     // Registered by the app itself (src/platform/service_worker.ts), never in the Android shell.
     injectRegister: false,
@@ -28,8 +35,10 @@ export function serviceWorker(): PluginOption {
       globIgnores: ['**/*.gz', '**/*.br', '**/legacy-*'],
       // pdf.js's worker is over a megabyte and must be there offline too.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // Every app address (/news, /study/7/71, …) starts the app; only the content API and the test
+      // server's controls, at the root, are not the app (an id "app" deeper down still is).
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/\/app(\/|$)/, /\/__control(\/|$)/],
+      navigateFallbackDenylist: [below(root, 'app'), below('/', '__control')],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,

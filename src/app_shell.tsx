@@ -2,6 +2,8 @@
 // snack bars. Loaded in its own chunk and drawn, hidden, under the splash; the hand-over reveals it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { openLink, startAddress } from './address_open';
+import { onAppLinkOpened } from './platform/app_links';
 import { PageBoundary, RootBoundary } from './error_boundaries';
 import { preloadLikelyPages } from './likely_pages';
 import { MainPage } from './main/main_page';
@@ -22,6 +24,8 @@ setupIonicReact({ mode: 'md' });
 /** The dashboard becomes the only page: going back from it leaves the app. */
 export function AppShell({ onShown }: { onShown: () => void }) {
   const live = useHandedOver();
+  // Opened at a screen's address: its stack stands on the dashboard at once.
+  const [startAt] = useState(startAddress);
   // Once the dashboard has come in: the work a person does not wait for stays out of its entrance.
   const [inPlace, setInPlace] = useState(false);
   useEffect(() => {
@@ -29,6 +33,8 @@ export function AppShell({ onShown }: { onShown: () => void }) {
   }, [inPlace]);
   // Failed fetches try again when the connection comes back: one listener for the whole app.
   useEffect(() => (live ? startRecovery() : undefined), [live]);
+  // Android App Links open their screen over whatever shows.
+  useEffect(() => (live ? onAppLinkOpened((url) => void openLink(url)) : undefined), [live]);
   useEffect(() => {
     if (inPlace) registerServiceWorker();
   }, [inPlace]);
@@ -39,13 +45,20 @@ export function AppShell({ onShown }: { onShown: () => void }) {
     () => (
       <IonApp>
         <RootBoundary>
-          {stackDrawn && <NavigationStack root={MainPage} rootProps={{}} boundary={PageBoundary} />}
+          {stackDrawn && (
+            <NavigationStack
+              root={MainPage}
+              rootProps={{}}
+              boundary={PageBoundary}
+              startAt={startAt}
+            />
+          )}
           <SnackBarHost />
           <DownloadTapHost />
         </RootBoundary>
       </IonApp>
     ),
-    [stackDrawn],
+    [stackDrawn, startAt],
   );
   return (
     <div

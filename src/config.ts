@@ -9,6 +9,22 @@ function defaultBaseUrl(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8640/app' : `${location.origin}/app`;
 }
 
+/** An https (or loopback http) address, as its root with a trailing slash; anything else: none. */
+export function appUrl(value: string | undefined): string {
+  const given = setting(value, '');
+  if (given === '') return '';
+  try {
+    const url = new URL(given);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
+    url.search = '';
+    url.hash = '';
+    if (!url.pathname.endsWith('/')) url.pathname += '/';
+    return url.href;
+  } catch {
+    return '';
+  }
+}
+
 const env = import.meta.env;
 
 export const settings = {
@@ -21,4 +37,6 @@ export const settings = {
     '© 2026 Corvane Group of Colleges.\nAll rights reserved.',
   ),
   pdfIconUrl: setting(env.VITE_PDF_ICON_URL, './assets/pdf_icon.png'),
+  /** The web app's public address (its root, ending in "/"); empty: share texts carry none. */
+  appUrl: appUrl(env.VITE_APP_URL),
 } as const;

@@ -1,4 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { currentAddress } from './back_layers';
 import { settings } from './config';
 import { MyApp } from './my_app';
 import { listenForNotificationTaps } from './platform/local_notifications';
@@ -36,11 +37,16 @@ async function main(): Promise<void> {
   // never turns light again once the app has started. The read is quick; a store that hangs
   // does not hold the start.
   await Promise.race([appState.loaded, new Promise((resolve) => setTimeout(resolve, 300))]);
-  const app = <MyApp appState={appState} />;
+  // The splash shows only at a start from the app's root; at a screen's address that screen opens.
+  const splash = (currentAddress() ?? '/') === '/';
+  const app = <MyApp appState={appState} splash={splash} />;
   // The built index.html already shows the splash (scripts/splash_html.ts): the app takes over
   // those very elements instead of drawing them again.
-  if (root.hasChildNodes()) hydrateRoot(root, app);
-  else createRoot(root).render(app);
+  if (splash && root.hasChildNodes()) hydrateRoot(root, app);
+  else {
+    root.replaceChildren();
+    createRoot(root).render(app);
+  }
 }
 
 void main();

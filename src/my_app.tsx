@@ -23,11 +23,14 @@ const shellCode = pageCode(() => import('./app_shell').then((m) => m.AppShell));
 /**
  * The root: the theme state for every screen and the theme it selects. It opens on the splash,
  * which hands over once to the navigation stack; the splash stays underneath until the dashboard
- * has come in, and never comes back.
+ * has come in, and never comes back. Started at a screen's address, it opens on the stack.
  */
-export function MyApp({ appState }: { appState: AppState }) {
+export function MyApp({ appState, splash = true }: { appState: AppState; splash?: boolean }) {
   const dark = useSyncExternalStore(appState.subscribe, appState.getSnapshot, appState.getSnapshot);
-  const [stage, setStage] = useState<'splash' | 'entering' | 'shown'>('splash');
+  // Opened at a screen's address (a link, a reload), the app shows that screen without the splash.
+  const [stage, setStage] = useState<'splash' | 'entering' | 'shown'>(
+    splash ? 'splash' : 'entering',
+  );
   const live = stage !== 'splash';
   // The shell is drawn, hidden, as soon as its code is there, so the hand-over only reveals it.
   const [prepared, setPrepared] = useState(false);
@@ -53,7 +56,7 @@ export function MyApp({ appState }: { appState: AppState }) {
   const shellView = useMemo(() => Shell && <Shell onShown={onShown} />, [Shell, onShown]);
   return (
     <AppStateContext.Provider value={appState}>
-      {stage !== 'shown' && (
+      {stage !== 'shown' && splash && (
         <div inert={stage === 'entering'} aria-hidden={stage === 'entering'}>
           <SplashPage onHandOver={() => setStage('entering')} />
         </div>

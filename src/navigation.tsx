@@ -1,6 +1,7 @@
 // The one navigation stack. Pages are pushed as new instances with their props and back pops; the
-// dashboard is its first page. Each push is mirrored in the browser history, so the
-// browser's back button (and Android's, through Ionic's back-button event) pops the same stack.
+// dashboard is its first page. Each page is a back layer (back_layers) with its own history entry
+// and address, so the browser's back and forward (and Android's back, through Ionic's back-button
+// event) walk the same stack, closing whatever stands over a page first.
 import { IonContent, IonNav } from '@ionic/react';
 import {
   createElement,
@@ -13,6 +14,17 @@ import {
 } from 'react';
 import { pageCode, preparePage, registerPageCode, usePageCode } from './page_code';
 import { exitApp, routeBackButtonThroughIonic } from './platform/app_lifecycle';
+import { above, addressOf, type Ids, type Screen, type ScreenKind } from './address_table';
+import {
+  back,
+  followHistory,
+  isOpen,
+  layerCount,
+  openLayer,
+  pageOpen,
+  startHistory,
+} from './back_layers';
+import { trackOverlays } from './overlay_layers';
 import { PushGuard } from './push_guard';
 import { provideAppBarActions } from './res/app_bar_actions';
 import { debugLog } from './res/debug_log';
@@ -23,19 +35,9 @@ import { trackPageFocus } from './res/page_focus';
 import { fetchAhead } from './res/use_pending';
 
 let nav: HTMLIonNavElement | null = null;
-let depth = 0;
-const stateKey = 'collegeNavDepth';
 
 function view<P extends object>(Page: ComponentType<P>) {
   return (props: P) => createElement(Page, props);
-}
-
-function historyDepth(state: unknown): number {
-  if (typeof state === 'object' && state !== null && stateKey in state) {
-    const value = (state as Record<string, unknown>)[stateKey];
-    if (typeof value === 'number') return value;
-  }
-  return 0;
 }
 
 type Boundary = ComponentType<{ children: ReactNode }>;
@@ -49,55 +51,102 @@ function pageView<P extends object>(Page: ComponentType<P>) {
 
 const pushGuard = new PushGuard();
 const firstFetchOf = new WeakMap<object, () => Promise<unknown>>();
+type ScreenOf = (props: never) => ScreenStep | null;
+const screenOfPage = new WeakMap<object, ScreenOf>();
+
+/** The screen a page shows, as its address names it: its kind and the ids of its own record. */
+export interface ScreenStep {
+  kind: ScreenKind;
+  ids?: Ids;
+}
 
 interface PushOptions {
-  /** Not a tap (an opened push message): never dropped as a second tap. */
+  /** Not a tap (an opened push message, a link): never dropped as a second tap. */
   always?: boolean;
+  /** The screen, where the page's props alone do not tell it (a document and whose it is). */
+  at?: ScreenStep;
+  /** Without the slide (the pages under a linked screen, put in place at once). */
+  animated?: boolean;
+  /** The browser went forward to the page's entry: it takes that one over. */
+  entryExists?: boolean;
+}
+
+/** The pages above the dashboard with the screen each shows (null: one without an address). */
+const shown: { layer: ReturnType<typeof openLayer>; screen: Screen | null }[] = [];
+
+/** The screen on top of the stack: the top page's, or null for the dashboard. */
+export function topScreen(): Screen | null {
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const entry = shown[i];
+    if (entry && isOpen(entry.layer)) return entry.screen;
+  }
+  return null;
+}
+
+function screenFor<P extends object>(Page: ComponentType<P>, props: P, at?: ScreenStep) {
+  const step =
+    at ?? (screenOfPage.get(Page) as ((props: P) => ScreenStep | null) | undefined)?.(props);
+  if (!step) return null;
+  const screen = above(topScreen(), step.kind, step.ids);
+  return addressOf(screen) === null ? null : screen;
+}
+
+/** Puts the page on the stack now, with its history entry (or the one the browser went forward to). */
+async function pushNow<P extends object>(
+  Page: ComponentType<P>,
+  props: P,
+  { at, animated = true, entryExists = false }: PushOptions,
+): Promise<void> {
+  const stack = nav;
+  if (!stack) return;
+  // The page's answer is on its way while its code loads and it slides in.
+  const firstFetch = firstFetchOf.get(Page);
+  if (firstFetch) fetchAhead(firstFetch);
+  await preparePage(Page);
+  if (nav !== stack) return;
+  const screen = screenFor(Page, props, at);
+  const layer = openLayer(
+    {
+      kind: 'page',
+      address: screen ? addressOf(screen) : null,
+      close: async () => {
+        await stack.pop();
+        const at = shown.findIndex((s) => s.layer === layer);
+        if (at >= 0) shown.splice(at, 1);
+      },
+    },
+    { entryExists },
+  );
+  shown.push({ layer, screen });
+  await stack.push(pageView(Page), props, { animated });
 }
 
 export async function push<P extends object>(
   Page: ComponentType<P>,
   props: P,
-  { always = false }: PushOptions = {},
+  options: PushOptions = {},
 ): Promise<void> {
-  const stack = nav;
-  if (!stack) return;
-  const run = async () => {
-    // The page's answer is on its way while its code loads and it slides in.
-    const firstFetch = firstFetchOf.get(Page);
-    if (firstFetch) fetchAhead(firstFetch);
-    await preparePage(Page);
-    depth += 1;
-    history.pushState({ [stateKey]: depth }, '');
-    await stack.push(pageView(Page), props);
-  };
-  if (always) await run();
+  const run = () => pushNow(Page, props, options);
+  if (options.always) await run();
   else await pushGuard.run(Page, run);
 }
 
+/** Whether a page covers the dashboard. */
 export function canGoBack(): boolean {
-  return depth > 0;
+  return pageOpen();
 }
 
-/** Back: pops the top page through the history, so both stay in step. */
+/** Back: closes the top page, or whatever stands over it, through the history. */
 export function pop(): void {
-  if (depth <= 0) return;
-  // history.back() walks the joint history, so after a link followed inside an iframe it would take
-  // that frame back instead of closing the page; the Navigation API moves between our own entries.
-  if ('navigation' in window && window.navigation.canGoBack) {
-    const { committed, finished } = window.navigation.back();
-    committed?.catch(() => {});
-    finished?.catch(() => {});
-  } else history.back();
+  back();
 }
 
 provideAppBarActions({ back: pop });
 
-async function popTo(target: number): Promise<void> {
-  while (nav && depth > target) {
-    depth -= 1;
-    await nav.pop();
-  }
+/** Back to the dashboard, closing everything above it. */
+export function goToDashboard(): void {
+  const steps = layerCount();
+  if (steps > 0) history.go(-steps);
 }
 
 /** A page whose code has not arrived: the loader, with a way back. */
@@ -112,9 +161,11 @@ function PendingPage() {
   );
 }
 
-interface PageOptions {
+interface PageOptions<P> {
   /** The page's first fetch (its `usePending` start), sent at the push rather than once it shows. */
   firstFetch?: () => Promise<unknown>;
+  /** The screen the page shows with these props, for its address. */
+  screen?: (props: P) => ScreenStep | null;
 }
 
 /**
@@ -124,7 +175,7 @@ interface PageOptions {
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: PageOptions = {},
+  options: PageOptions<P> = {},
 ): ComponentType<P> {
   const code = pageCode(load);
   function LazyPage(props: P) {
@@ -138,6 +189,7 @@ export function lazyPage<P extends object>(
   }
   registerPageCode(LazyPage, code);
   if (options.firstFetch) firstFetchOf.set(LazyPage, options.firstFetch);
+  if (options.screen) screenOfPage.set(LazyPage, options.screen as ScreenOf);
   return LazyPage;
 }
 
@@ -145,16 +197,36 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
+/** Above Ionic's own overlay (100) and menu (99) handlers: Back closes layers in one order. */
+const backButtonPriority = 150;
+
+interface AddressOpener {
+  /** Opens the stack of a root-relative address over the dashboard, at the start. */
+  open: (address: string) => Promise<void>;
+  /** The browser went forward to this address: opens its page again if it can. */
+  reopen: (address: string | null) => Promise<boolean>;
+}
+
+let opener: AddressOpener = { open: async () => undefined, reopen: async () => false };
+
+/** Given by the address module, so this module never imports the pages. */
+export function provideAddressOpener(given: AddressOpener): void {
+  opener = given;
+}
+
 /** The stack itself, with its first page. */
 export function NavigationStack<P extends object>({
   root,
   rootProps,
   boundary = Fragment,
+  startAt = null,
 }: {
   root: ComponentType<P>;
   rootProps: P;
   /** Wraps each pushed page. */
   boundary?: Boundary;
+  /** The address the app was opened at, when not its root: its stack is opened at once. */
+  startAt?: string | null;
 }) {
   const ref = useRef<HTMLIonNavElement>(null);
   const [rootView] = useState(() => view(root));
@@ -163,29 +235,32 @@ export function NavigationStack<P extends object>({
   }, [boundary]);
   // Drawn under the splash ahead of time, the stack takes no part until the hand-over.
   const live = useHandedOver();
+  const [start] = useState(startAt);
   useEffect(() => {
     if (!live) return;
     nav = ref.current;
-    depth = 0;
-    history.replaceState({ [stateKey]: 0 }, '');
-    const onPopState = (event: PopStateEvent) => void popTo(historyDepth(event.state));
+    shown.length = 0;
+    const releaseHistory = followHistory((address) => opener.reopen(address));
+    const releaseOverlays = trackOverlays();
+    void startHistory().then(() => {
+      if (start !== null && nav) void opener.open(start);
+    });
     const onBackButton = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(10, () => {
-        if (canGoBack()) pop();
-        else exitApp();
+      (event as CustomEvent<BackButtonDetail>).detail.register(backButtonPriority, () => {
+        if (!back()) exitApp();
       });
     };
-    window.addEventListener('popstate', onPopState);
     document.addEventListener('ionBackButton', onBackButton);
     const releaseBackButton = routeBackButtonThroughIonic();
-    const releaseFocus = nav ? trackPageFocus(nav, () => canGoBack() && pop()) : () => undefined;
+    const releaseFocus = nav ? trackPageFocus(nav, () => void back()) : () => undefined;
     return () => {
       releaseFocus();
       releaseBackButton();
-      window.removeEventListener('popstate', onPopState);
+      releaseOverlays();
+      releaseHistory();
       document.removeEventListener('ionBackButton', onBackButton);
       nav = null;
     };
-  }, [live]);
+  }, [live, start]);
   return <IonNav ref={ref} root={rootView} rootParams={rootProps} />;
 }

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_HELPLINE_DIAL?: string;
   readonly VITE_RIGHTS_NOTICE?: string;
   readonly VITE_PDF_ICON_URL?: string;
+  readonly VITE_APP_URL?: string;
   /** 'true' only in builds for the browser tests. */
   readonly VITE_TEST_HOOKS?: string;
 }

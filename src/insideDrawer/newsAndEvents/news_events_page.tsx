@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
+import { useSheetFromAddress } from '#/address_sheet';
 import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
@@ -9,9 +10,11 @@ import { ContentList } from '#/res/widget/content_list';
 import { NewsEventCardWidget } from './widget/news_event_list_widget';
 import { useNewsEventSheet } from './widget/news_event_sheet';
 
-export function NewsAndEventsPage() {
+/** `sheet`: the id of the item whose sheet opens once the list is there (the page's address). */
+export function NewsAndEventsPage({ sheet }: { sheet?: string }) {
   const news = usePending(NewsEventUtil.fetchNewsEvent);
   const openSheet = useNewsEventSheet();
+  useSheetFromAddress(news, sheet, openSheet);
   const content = useRef<HTMLIonContentElement>(null);
   return (
     <>

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
+import { useSheetFromAddress } from '#/address_sheet';
 import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
@@ -9,9 +10,11 @@ import { NotificationUtil } from './util/notification_util';
 import { NotificationListWidget } from './widget/notification_list_widget';
 import { useNotificationSheet } from './widget/notification_sheet';
 
-export function NotificationPage() {
+/** `sheet`: the id of the notice whose sheet opens once the list is there (the page's address). */
+export function NotificationPage({ sheet }: { sheet?: string }) {
   const notices = usePending(NotificationUtil.fetchNotifications, { preview: true });
   const openSheet = useNotificationSheet();
+  useSheetFromAddress(notices, sheet, openSheet);
   const content = useRef<HTMLIonContentElement>(null);
   return (
     <>

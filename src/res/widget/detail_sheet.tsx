@@ -47,6 +47,37 @@ export interface DetailSheetContent {
   message: string;
   date: string;
   actions: readonly SheetAction[];
+  /** The sheet's own address in the app, shown while it is open; none: its page's. */
+  address?: string | null;
+}
+
+/**
+ * A tap on the backdrop closes the sheet, except in its first moments: the second tap of a double
+ * tap that opened it lands there and must not close it again.
+ */
+export const backdropIgnoredMs = 600;
+
+let sheetOpenedAt = -Infinity;
+let guarding = false;
+
+/**
+ * Ionic's backdrop raises `ionBackdropTap` and the modal listens on the backdrop itself: a capture
+ * listener on the document runs first and stops it. Escape and Back still close the sheet.
+ */
+function guardBackdrop(): void {
+  if (guarding) return;
+  guarding = true;
+  document.addEventListener(
+    'ionBackdropTap',
+    (event) => {
+      if (Date.now() - sheetOpenedAt >= backdropIgnoredMs) return;
+      const inSheet = event
+        .composedPath()
+        .some((el) => el instanceof Element && el.classList.contains('detail-sheet-modal'));
+      if (inSheet) event.stopPropagation();
+    },
+    true,
+  );
 }
 
 type PictureState = 'loading' | 'loaded' | 'failed';
@@ -133,9 +164,14 @@ export function useDetailSheet(): (content: DetailSheetContent) => void {
       if (showing.current) return;
       showing.current = true;
       setContent(next);
+      guardBackdrop();
+      sheetOpenedAt = Date.now();
       present({
         cssClass: 'detail-sheet-modal',
-        htmlAttributes: { 'aria-label': next.sheetTitle },
+        htmlAttributes: {
+          'aria-label': next.sheetTitle,
+          ...(next.address ? { 'data-address': next.address } : {}),
+        },
         enterAnimation: slideUp,
         leaveAnimation: slideDown,
         onDidDismiss: () => {

@@ -8,6 +8,8 @@ export class NewsEventModal {
     readonly image: string | null,
     readonly newsFile: string | null,
     readonly createdAt: string | null,
+    /** The server's id: the item's address in the app. */
+    readonly id: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): NewsEventModal {
@@ -20,6 +22,6 @@ export class NewsEventModal {
       'status',
       'created_at',
     ]);
-    return new NewsEventModal(v.tittle, v.message, v.image, v.news_file, v.created_at);
+    return new NewsEventModal(v.tittle, v.message, v.image, v.news_file, v.created_at, v.id);
   }
 }

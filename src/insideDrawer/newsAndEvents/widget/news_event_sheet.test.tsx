@@ -63,7 +63,18 @@ describe('news sheet content', () => {
     const [action] = newsSheetContent(news({ news_file: url })).actions;
     expect(action?.label).toBe('View Document');
     action?.run();
-    expect(pushed).toEqual([['MyPDFView', { url, title: 'Fest' }]]);
+    // Its address is the item's document: /news/1/document.
+    expect(pushed).toEqual([
+      ['MyPDFView', { url, title: 'Fest' }, { at: { kind: 'newsDocument', ids: { news: '1' } } }],
+    ]);
+  });
+
+  it.each([
+    ['1', '/news/1'],
+    [null, null],
+    ['../x', null],
+  ])('gives an item with id %j the sheet address %j', (id, address) => {
+    expect(newsSheetContent(news({ id })).address).toBe(address);
   });
 
   it('gives "null" as the document title when the item has none', () => {

@@ -1,4 +1,6 @@
 import { useCallback } from 'react';
+import { appLink, shareLink } from '#/app_link';
+import { addressOf, type Screen } from '#/address_table';
 import { push } from '#/navigation';
 import { Pages } from '#/pages';
 import { pictureUrl } from '#/res/api_data';
@@ -15,22 +17,35 @@ export function newsPictureAddress(image: string | null): string | null {
   return pictureUrl(image) ?? '';
 }
 
-export function newsSheetContent(news: NewsEventModal): DetailSheetContent {
+export function newsSheetContent(news: NewsEventModal, appUrl?: string): DetailSheetContent {
   const newsFile = news.newsFile;
+  const screen: Screen = { kind: 'newsItem', ids: { news: news.id ?? undefined } };
+  const link = appLink(screen, appUrl);
+  const share =
+    link === null
+      ? []
+      : [{ label: 'Share', run: () => void shareLink(display(news.tittle), link) }];
   return {
     sheetTitle: 'News & Event',
     title: display(news.tittle),
     picture: newsPictureAddress(news.image),
     message: display(news.message),
     date: display(news.createdAt),
+    address: addressOf(screen),
     actions:
       newsFile === null || newsFile === ''
-        ? []
+        ? share
         : [
             {
               label: 'View Document',
-              run: () => void push(Pages.MyPDFView, { url: newsFile, title: display(news.tittle) }),
+              run: () =>
+                void push(
+                  Pages.MyPDFView,
+                  { url: newsFile, title: display(news.tittle) },
+                  { at: { kind: 'newsDocument', ids: { news: news.id ?? undefined } } },
+                ),
             },
+            ...share,
           ],
   };
 }

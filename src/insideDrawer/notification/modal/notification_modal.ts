@@ -9,10 +9,12 @@ export class NotificationModal {
     readonly message: string | null,
     readonly image: string | null,
     readonly createdAt: string | null,
+    /** The server's id: the notice's address in the app. */
+    readonly id: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): NotificationModal {
     const v = readTexts(json, fields);
-    return new NotificationModal(v.tittle, v.message, v.image, v.created_at);
+    return new NotificationModal(v.tittle, v.message, v.image, v.created_at, v.id);
   }
 }

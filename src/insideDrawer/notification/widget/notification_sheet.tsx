@@ -1,9 +1,16 @@
 import { useCallback } from 'react';
+import { appLink, shareLink } from '#/app_link';
+import { addressOf, type Screen } from '#/address_table';
 import { display } from '#/res/display';
 import { useDetailSheet, type DetailSheetContent } from '#/res/widget/detail_sheet';
 import type { NotificationModal } from '../modal/notification_modal';
 
-export function notificationSheetContent(notice: NotificationModal): DetailSheetContent {
+export function notificationSheetContent(
+  notice: NotificationModal,
+  appUrl?: string,
+): DetailSheetContent {
+  const screen: Screen = { kind: 'notice', ids: { notice: notice.id ?? undefined } };
+  const link = appLink(screen, appUrl);
   return {
     sheetTitle: 'Notification',
     title: display(notice.tittle),
@@ -11,7 +18,12 @@ export function notificationSheetContent(notice: NotificationModal): DetailSheet
     picture: notice.image,
     message: display(notice.message),
     date: display(notice.createdAt),
-    actions: [],
+    address: addressOf(screen),
+    // With the app's public address set, the notice can be shared as its link.
+    actions:
+      link === null
+        ? []
+        : [{ label: 'Share', run: () => void shareLink(display(notice.tittle), link) }],
   };
 }
 

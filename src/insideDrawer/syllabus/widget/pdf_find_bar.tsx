@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useBackLayer } from '#/use_back_layer';
 import type { FindResult, PdfSession } from './pdf_session';
 
 export function findStatusText(query: string, result: FindResult): string {
@@ -21,6 +22,8 @@ export function PdfFindBar({ session, onClose }: { session: PdfSession; onClose:
     notFound: false,
   });
   const input = useRef<HTMLInputElement>(null);
+  // Back closes the bar before the document.
+  useBackLayer(onClose);
 
   useEffect(() => {
     input.current?.focus();

@@ -17,10 +17,11 @@ export function SyllabusFileButton({ file }: { file: File }) {
       type="button"
       className="pressable pressable-row syllabus-file"
       onClick={() =>
-        void push(Pages.MyPDFView, {
-          url: syllabusFileAddress(file),
-          title: display(file.fileName),
-        })
+        void push(
+          Pages.MyPDFView,
+          { url: syllabusFileAddress(file), title: display(file.fileName) },
+          { at: { kind: 'document', ids: { file: file.id ?? undefined } } },
+        )
       }
     >
       <PdfIcon className="syllabus-file__icon" />

@@ -8,6 +8,8 @@ export class LectureModel {
     readonly lectureDesc: string | null,
     readonly lectureDuration: string | null,
     readonly lectureUrl: string | null,
+    /** The server's id: the lecture's address in the app. */
+    readonly id: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): LectureModel {
@@ -22,6 +24,6 @@ export class LectureModel {
       'status',
       'created_at',
     ]);
-    return new LectureModel(v.tittle, v.banner, v.description, v.duration, v.url);
+    return new LectureModel(v.tittle, v.banner, v.description, v.duration, v.url, v.id);
   }
 }

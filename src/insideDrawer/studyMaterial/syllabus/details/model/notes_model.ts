@@ -6,6 +6,8 @@ export class NotesModel {
     readonly notesName: string | null,
     readonly notesDesc: string | null,
     readonly notesFile: string | null,
+    /** The server's id: the note's address in the app. */
+    readonly id: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): NotesModel {
@@ -18,6 +20,6 @@ export class NotesModel {
       'status',
       'created_at',
     ]);
-    return new NotesModel(v.notes_name, v.notes_description, v.notes_file);
+    return new NotesModel(v.notes_name, v.notes_description, v.notes_file, v.id);
   }
 }

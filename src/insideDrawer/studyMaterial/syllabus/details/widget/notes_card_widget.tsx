@@ -18,7 +18,11 @@ export function NotesCardWidget({ note }: { note: NotesModel }) {
       type="button"
       className="pressable pressable-row details-card"
       onClick={() =>
-        void push(Pages.MyPDFView, { url: noteAddress(note), title: display(note.notesName) })
+        void push(
+          Pages.MyPDFView,
+          { url: noteAddress(note), title: display(note.notesName) },
+          { at: { kind: 'note', ids: { note: note.id ?? undefined } } },
+        )
       }
     >
       <PdfIcon className="details-card__pdf-icon" emptyOnFailure />
