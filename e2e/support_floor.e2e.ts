@@ -228,7 +228,8 @@ test.describe('offline', () => {
     await saved(page, [api.notifications]);
 
     await page.context().setOffline(true);
-    await page.reload();
+    // A fresh start of the app, at its first address.
+    await page.goto('/');
     await page.getByRole('button', { name: 'Skip >>' }).tap();
     await expect(title(page, 'Dashboard')).toBeVisible();
     await openMenuEntry(page, 'Notification');
