@@ -20,7 +20,7 @@ const answer = (data: unknown[]) => ({ kind: 'json' as const, body: { status: '2
 const loader = (page: Page) => page.getByRole('status', { name: 'Loading' });
 const noRecords = (page: Page) => page.getByRole('img', { name: 'No records found' });
 // The page on top comes last in the stack; during a transition the one below is still shown.
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last();
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 const grid = (page: Page, name: 'Courses' | 'Subjects') =>
   page.getByRole('list', { name }).getByRole('button');

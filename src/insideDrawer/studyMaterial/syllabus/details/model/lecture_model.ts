@@ -8,6 +8,9 @@ export class LectureModel {
     readonly lectureDesc: string | null,
     readonly lectureDuration: string | null,
     readonly lectureUrl: string | null,
+    /** The record's id and its subject's: with the address, what the student's place is kept by. */
+    readonly lectureId: string | null = null,
+    readonly subjectId: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): LectureModel {
@@ -22,6 +25,14 @@ export class LectureModel {
       'status',
       'created_at',
     ]);
-    return new LectureModel(v.tittle, v.banner, v.description, v.duration, v.url);
+    return new LectureModel(
+      v.tittle,
+      v.banner,
+      v.description,
+      v.duration,
+      v.url,
+      v.id,
+      v.subject_id,
+    );
   }
 }
