@@ -79,6 +79,7 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         {copy.saved && <OfflineLine saved={copy.saved} fixed />}
         <PdfDocument
           file={copy.value}
+          readingKey={url}
           ahead={ahead}
           finding={finding}
           onFindClose={() => {
