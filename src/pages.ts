@@ -54,6 +54,10 @@ export const Pages = {
   SyllabusDocumentsPage: lazyPage(() =>
     import('./insideDrawer/syllabus/syllabus_page').then((m) => m.SyllabusPage),
   ),
+  /** The documents kept on the device. */
+  SavedDocumentsPage: lazyPage(() =>
+    import('./insideDrawer/savedDocuments/saved_documents_page').then((m) => m.SavedDocumentsPage),
+  ),
   MyPDFView: lazyPage(() => import('./insideDrawer/syllabus/pdf_view').then((m) => m.MyPDFView)),
 };
 
