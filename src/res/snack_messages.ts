@@ -50,6 +50,11 @@ export function documentDeletedMessage(title: string): SnackMessage {
   return info(`Deleted ${title}`, 5);
 }
 
+/** Offline, a document that was never kept on the device cannot open. */
+export function notKeptOfflineMessage(title: string): SnackMessage {
+  return error(`You're offline and ${title} isn't saved on this device. Connect to open it.`);
+}
+
 /** Shows one of the messages above from the given screen (nothing once that screen has closed). */
 export function showSnack(
   message: SnackMessage,
