@@ -4,7 +4,10 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { settings } from '../config';
 import { push } from '../navigation';
 import { Pages } from '../pages';
-import { setPushOpenedHandler } from '../platform/push';
+import { setPushOpenedHandler, setPushReceivedHandler } from '../platform/push';
+import { attemptFetch } from '../res/fetch_attempt';
+import { newNotices } from '../res/new_notices';
+import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
 import { PageAppBar } from '../res/page_app_bar';
 import { RefreshGroup } from '../res/pull_to_refresh';
 import { TopBannerView } from './banner/banner_view';
@@ -90,7 +93,16 @@ export function MainPage() {
   const parts = usePartsDrawn(partCount);
   useHomeSystemBars();
   useEffect(() => {
-    if (live) setPushOpenedHandler(routePushMessage);
+    if (!live) return;
+    setPushOpenedHandler(routePushMessage);
+    setPushReceivedHandler((data) => {
+      if (data?.type === 'notification') newNotices.pushArrived();
+    });
+    // Once per opening of the app, when the dashboard has settled, so it never delays its own.
+    const read = () =>
+      attemptFetch(NotificationUtil.fetchNotifications).then((a) => (a.ok ? a.value : null));
+    const timer = setTimeout(() => void newNotices.check(read), 1000);
+    return () => clearTimeout(timer);
   }, [live]);
   const menuDrawn = parts >= part.menu;
   useEffect(

@@ -8,7 +8,9 @@ export type PushData = Record<string, string>;
 type OpenedHandler = (additionalData: PushData | null) => void;
 
 let openedHandler: OpenedHandler | null = null;
+let receivedHandler: OpenedHandler | null = null;
 const pushOpenedEvent = 'college:push-opened';
+const pushReceivedEvent = 'college:push-received';
 
 interface OneSignalLike {
   Debug: { setLogLevel(level: number): void; setAlertLevel(level: number): void };
@@ -21,7 +23,7 @@ interface OneSignalLike {
     ): void;
     addEventListener(
       event: 'foregroundWillDisplay',
-      listener: (e: { getNotification(): { display(): void } }) => void,
+      listener: (e: { getNotification(): { display(): void; additionalData?: object } }) => void,
     ): void;
   };
 }
@@ -53,6 +55,10 @@ export function setUpPush(appId: string): void {
         const detail = (event as CustomEvent<unknown>).detail;
         openedHandler?.(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
       });
+      window.addEventListener(pushReceivedEvent, (event) => {
+        const detail = (event as CustomEvent<unknown>).detail;
+        receivedHandler?.(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
+      });
     }
     return;
   }
@@ -66,9 +72,11 @@ export function setUpPush(appId: string): void {
       os.Debug.setAlertLevel(0);
       os.initialize(appId);
       // Foreground messages show as ordinary system notifications.
-      os.Notifications.addEventListener('foregroundWillDisplay', (e) =>
-        e.getNotification().display(),
-      );
+      os.Notifications.addEventListener('foregroundWillDisplay', (e) => {
+        const notification = e.getNotification();
+        notification.display();
+        receivedHandler?.(textMap(notification.additionalData));
+      });
       os.Notifications.addEventListener('click', (e) => {
         openedHandler?.(textMap(e.notification.additionalData));
       });
@@ -81,6 +89,11 @@ export async function promptPushPermission(): Promise<void> {
   if (!isNative() || configuredAppId === '') return;
   const os = await plugin();
   await os.Notifications.requestPermission(true);
+}
+
+/** Installs the handler for messages that arrive while the app is in front, replacing any earlier one. */
+export function setPushReceivedHandler(handler: OpenedHandler): void {
+  receivedHandler = handler;
 }
 
 /** Installs the handler for opened messages, replacing any earlier one. */

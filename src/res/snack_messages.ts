@@ -61,5 +61,9 @@ export function showSnack(
   context: ScreenContext | null,
   action?: SnackAction,
 ): void {
-  GlobalData.showSnackBar(message.text, context, message.background, message.seconds, action);
+  if (action) {
+    GlobalData.showSnackBar(message.text, context, message.background, message.seconds, action);
+  } else {
+    GlobalData.showSnackBar(message.text, context, message.background, message.seconds);
+  }
 }

@@ -9,10 +9,11 @@ export class NotificationModal {
     readonly message: string | null,
     readonly image: string | null,
     readonly createdAt: string | null,
+    readonly id: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): NotificationModal {
     const v = readTexts(json, fields);
-    return new NotificationModal(v.tittle, v.message, v.image, v.created_at);
+    return new NotificationModal(v.tittle, v.message, v.image, v.created_at, v.id);
   }
 }
