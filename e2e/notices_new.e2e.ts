@@ -59,7 +59,7 @@ test.describe('what is new', () => {
     await expect(bell(page)).toHaveAccessibleName('Notifications, 2 new');
     await expect(badge(page)).toHaveText('2');
     // Once per opening.
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1500);
     expect(requestsTo(sample, api.notifications)).toBe(1);
 
     await bell(page).tap();
@@ -73,9 +73,10 @@ test.describe('what is new', () => {
     await expect(bell(page)).toHaveAccessibleName('Notifications');
     await expect(badge(page)).toHaveCount(0);
 
+    sample.clearRequests();
     await page.reload();
     await openDashboard(page);
-    await page.waitForTimeout(1000);
+    await noticesRead(page, sample);
     await expect(bell(page)).toHaveAccessibleName('Notifications');
     await bell(page).tap();
     await expect(cards(page).first()).toBeVisible();
@@ -117,7 +118,8 @@ test.describe('what is new, offline', () => {
     await page.context().setOffline(true);
     await page.reload();
     await openDashboard(page);
-    await page.waitForTimeout(1500);
+    // Past the moment the dashboard tries to read the notices (3 s, then idle).
+    await page.waitForTimeout(4500);
     await expect(bell(page)).toHaveAccessibleName('Notifications');
     await pushReceived(page, { type: 'notification' });
     await expect(bell(page)).toHaveAccessibleName('Notifications, 1 new');

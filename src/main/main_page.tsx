@@ -27,6 +27,22 @@ import './main_page.css';
 
 menuController.registerAnimation('reveal', dashboardRevealAnimation);
 
+const checkAfterMs = 3000;
+
+/** Runs `callback` once `ms` have passed and the page is idle; returns its cancellation. */
+function whenIdleAfter(ms: number, callback: () => void): () => void {
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(callback, { timeout: 2000 });
+    } else callback();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
+
 // Neither redraws when the menu's state changes (a page covering the dashboard, the hand-over).
 const Drawer = memo(DrawerPage);
 
@@ -98,11 +114,11 @@ export function MainPage() {
     setPushReceivedHandler((data) => {
       if (data?.type === 'notification') newNotices.pushArrived();
     });
-    // Once per opening of the app, when the dashboard has settled, so it never delays its own.
+    // Once per opening of the app, when the dashboard has settled and the page is idle, so it
+    // never holds up the dashboard's own answers or a page opened at once (which shows them all).
     const read = () =>
       attemptFetch(NotificationUtil.fetchNotifications).then((a) => (a.ok ? a.value : null));
-    const timer = setTimeout(() => void newNotices.check(read), 1000);
-    return () => clearTimeout(timer);
+    return whenIdleAfter(checkAfterMs, () => void newNotices.check(read));
   }, [live]);
   const menuDrawn = parts >= part.menu;
   useEffect(
