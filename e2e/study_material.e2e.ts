@@ -25,6 +25,8 @@ const title = (page: Page, text: string) => page.locator('ion-title', { hasText:
 const grid = (page: Page, name: 'Courses' | 'Subjects') =>
   page.getByRole('list', { name }).getByRole('button');
 const notesTab = (page: Page) => page.locator('ion-segment-content[aria-label="Notes"]');
+// The note cards (the tab also holds "Save all for offline").
+const noteCards = (page: Page) => notesTab(page).locator('.details-list').getByRole('button');
 const lecturesTab = (page: Page) => page.locator('ion-segment-content[aria-label="Lectures"]');
 
 function course(id: string | null, name: string | null, icon: string | null = 'gear.png') {
@@ -326,7 +328,7 @@ test.describe('notes and lectures of a subject', () => {
     await openDetails(page);
     await expect(page.locator('ion-segment-button')).toHaveText(['Notes', 'Lectures']);
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Notes');
-    await expect(notesTab(page).getByRole('button')).toHaveText([
+    await expect(noteCards(page)).toHaveText([
       /^Unit 1: Variables and types/,
       /^Unit 2: Arrays and pointers/,
     ]);
@@ -347,7 +349,7 @@ test.describe('notes and lectures of a subject', () => {
 
   test('a swipe moves to the lectures tab', async ({ page }) => {
     await openDetails(page);
-    await expect(notesTab(page).getByRole('button')).toHaveCount(2);
+    await expect(noteCards(page)).toHaveCount(2);
     const view = page.locator('ion-segment-view');
     // The pages follow a scroll only once the page has settled after coming in, as under a finger.
     await expect(async () => {
@@ -371,7 +373,7 @@ test.describe('notes and lectures of a subject', () => {
   test('a number under "duration" empties only the lectures tab', async ({ page, sample }) => {
     sample.setFault(LECTURES, { kind: 'wrongType', field: 'duration', index: 0 });
     await openDetails(page);
-    await expect(notesTab(page).getByRole('button')).toHaveCount(2);
+    await expect(noteCards(page)).toHaveCount(2);
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
     await expect(
       lecturesTab(page).getByText("The server's answer could not be read."),
@@ -414,7 +416,7 @@ test.describe('notes and lectures of a subject', () => {
     sample,
   }) => {
     await openDetails(page);
-    await notesTab(page).getByRole('button').first().tap();
+    await noteCards(page).first().tap();
     await expect(title(page, 'Unit 1: Variables and types')).toBeVisible();
     await expect
       .poll(() =>
