@@ -66,10 +66,16 @@ export function SnackBarHost() {
       animated={bar.showing}
       message={bar.message}
       buttons={bar.action && [{ text: bar.action.text, handler: bar.action.run }]}
+      // Its button under the text, so a large text size never squeezes the text into a column.
+      layout={bar.action ? 'stacked' : 'baseline'}
       duration={bar.seconds * 1000}
       position="bottom"
       className={bar.showing ? 'app-snack-bar' : 'app-snack-bar app-snack-bar--replaced'}
-      style={{ '--background': cssColor(bar.background), '--color': '#ffffff' }}
+      style={{
+        '--background': cssColor(bar.background),
+        '--color': '#ffffff',
+        '--button-color': '#ffffff',
+      }}
       onDidDismiss={(event) => forgetWhenReleased(event.target, bar.id)}
     />
   ));
