@@ -2,7 +2,8 @@
 // their buttons' names say so; offline, one without a copy says why it cannot open.
 import type { Page } from '@playwright/test';
 import { backFrom, openSyllabus, title } from './document_helpers';
-import { expect, openDashboard, openMenuEntry, snackBar, test } from './fixtures';
+import { expect, snackBar, test } from './fixtures';
+import { openProgrammingInC } from './study_helpers';
 
 const fileButton = (page: Page, name: string) => page.locator('.syllabus-file', { hasText: name });
 
@@ -14,16 +15,7 @@ async function openAndClose(page: Page, button: ReturnType<Page['locator']>, nam
 }
 
 async function openNotesOfProgrammingInC(page: Page) {
-  await openDashboard(page);
-  await openMenuEntry(page, 'Study Material');
-  await page
-    .getByRole('list', { name: 'Courses' })
-    .getByRole('button', { name: 'Bachelor of Computer Applications' })
-    .tap();
-  await page
-    .getByRole('list', { name: 'Subjects' })
-    .getByRole('button', { name: 'Programming in C' })
-    .tap();
+  await openProgrammingInC(page);
   return page.locator('ion-segment-content[aria-label="Notes"] .details-card');
 }
 

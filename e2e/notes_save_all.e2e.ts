@@ -1,7 +1,8 @@
 // "Save all for offline" on the notes tab: every note not kept yet, with its progress and a stop; a
 // failure keeps what was saved and names what failed.
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openProgrammingInC } from './study_helpers';
 
 const NOTES = '/app/uploads/notes/';
 const UNIT1 = NOTES + 'bca_c_programming_unit1.pdf';
@@ -14,16 +15,7 @@ const saveAllButton = (page: Page) =>
 const line = (page: Page) => notesTab(page).locator('.save-all__line');
 
 async function openNotes(page: Page): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, 'Study Material');
-  await page
-    .getByRole('list', { name: 'Courses' })
-    .getByRole('button', { name: 'Bachelor of Computer Applications' })
-    .tap();
-  await page
-    .getByRole('list', { name: 'Subjects' })
-    .getByRole('button', { name: 'Programming in C' })
-    .tap();
+  await openProgrammingInC(page);
   await expect(cards(page)).toHaveCount(2);
 }
 

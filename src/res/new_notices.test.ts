@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memoryStore } from '#/test/memory_store';
 import {
   NewNotices,
   newKeys,
@@ -10,17 +11,6 @@ import {
 } from './new_notices';
 
 const notice = (id: string | null, tittle = `t${id}`) => ({ id, tittle, createdAt: '2026-01-01' });
-
-function memoryStore() {
-  const data = new Map<string, string>();
-  return {
-    data,
-    get: async (key: string) => data.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-  };
-}
 
 describe('new notices', () => {
   it('on the very first opening nothing counts as new: what is there is the start', async () => {

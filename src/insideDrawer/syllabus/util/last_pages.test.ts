@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { memoryStore } from '#/test/memory_store';
 import { LastPages, lastPagesKey, parseLastPages, withLastPage, type LastPage } from './last_pages';
-
-function memoryStore() {
-  const data = new Map<string, string>();
-  return {
-    data,
-    get: async (key: string) => data.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-  };
-}
 
 describe('last pages read', () => {
   it('keep the newest first, one entry per document, and at most 200', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memoryStore } from '#/test/memory_store';
 import { resumeOffer } from '../widget/use_lecture_resume';
 import { youtubeWatchAddress } from '../widget/lecture_failure';
 import {
@@ -21,17 +22,6 @@ const at = (
   duration: number | null = 20,
 ): LecturePosition => ({ subject: '71', lecture, url, position, duration, finished });
 const keyOf = (url: string, lecture: string | null = url) => ({ subject: '71', lecture, url });
-
-function memoryStore() {
-  const data = new Map<string, string>();
-  return {
-    data,
-    get: async (key: string) => data.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-  };
-}
 
 describe('lecture positions', () => {
   it('keep the newest first, one entry per lecture, and at most 200', () => {
