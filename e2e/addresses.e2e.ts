@@ -283,6 +283,7 @@ const screens: [string, (page: Page) => Locator][] = [
   ['/study/7/71/lectures/7101', (p) => p.locator('.player-back').first()],
   ['/syllabus', (p) => p.locator('.syllabus-file').first()],
   ['/syllabus/111', (p) => p.getByRole('button', { name: 'Find in document' })],
+  ['/saved-documents', (p) => p.locator('ion-title', { hasText: 'Saved Documents' })],
 ];
 
 /** The stack each address rebuilds: the pages above the dashboard. */

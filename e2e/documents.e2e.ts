@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { numberedPdf } from './document_helpers';
 import { expect, openDashboard, openMenuEntry, test, waitPastSnackBars } from './fixtures';
 
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
@@ -358,18 +358,6 @@ test.describe('PDF viewer', () => {
     await expect(page.locator('ion-toast')).toHaveText(/Copied to clipboard/);
   });
 });
-
-/** A PDF of numbered pages, each with a large black block so a drawn page is easy to tell. */
-async function numberedPdf(pages: number): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  for (let i = 1; i <= pages; i++) {
-    const page = doc.addPage([595, 842]);
-    page.drawRectangle({ x: 60, y: 500, width: 475, height: 280 });
-    page.drawText(`Page ${i}`, { x: 60, y: 420, size: 48, font });
-  }
-  return doc.save();
-}
 
 test.describe('PDF viewer pages', () => {
   test.beforeEach(async ({ sample }) => {

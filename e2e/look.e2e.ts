@@ -98,7 +98,7 @@ test.describe('side menu', () => {
           return { width: icon?.width, height: icon?.height, labelLeft: label?.left };
         }),
       );
-      expect(boxes).toHaveLength(12);
+      expect(boxes).toHaveLength(13);
       expect(new Set(boxes.map((b) => `${b.width}×${b.height}`))).toEqual(new Set(['24×24']));
       expect(new Set(boxes.map((b) => b.labelLeft)).size).toBe(1);
       await page.screenshot({ path: `/tmp/look-menu-${theme}.png` });

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { openDashboard, openMenuEntry } from './fixtures';
 
-/** From the start: Study Material → BCA → "Programming in C" → the Lectures tab, which it returns. */
-export async function openLecturesOfProgrammingInC(page: Page): Promise<Locator> {
+/** From the start: Study Material → BCA → "Programming in C" (it opens on its notes tab). */
+export async function openProgrammingInC(page: Page): Promise<void> {
   await openDashboard(page);
   await openMenuEntry(page, 'Study Material');
   await page
@@ -13,6 +13,11 @@ export async function openLecturesOfProgrammingInC(page: Page): Promise<Locator>
     .getByRole('list', { name: 'Subjects' })
     .getByRole('button', { name: 'Programming in C' })
     .tap();
+}
+
+/** From the start to the Lectures tab of "Programming in C", which it returns. */
+export async function openLecturesOfProgrammingInC(page: Page): Promise<Locator> {
+  await openProgrammingInC(page);
   await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
   return page.locator('ion-segment-content[aria-label="Lectures"]');
 }

@@ -20,11 +20,13 @@ const answer = (data: unknown[]) => ({ kind: 'json' as const, body: { status: '2
 const loader = (page: Page) => page.getByRole('status', { name: 'Loading' });
 const noRecords = (page: Page) => page.getByRole('img', { name: 'No records found' });
 // The page on top comes last in the stack; during a transition the one below is still shown.
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last();
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 const grid = (page: Page, name: 'Courses' | 'Subjects') =>
   page.getByRole('list', { name }).getByRole('button');
 const notesTab = (page: Page) => page.locator('ion-segment-content[aria-label="Notes"]');
+// The note cards (the tab also holds "Save all for offline").
+const noteCards = (page: Page) => notesTab(page).locator('.details-list').getByRole('button');
 const lecturesTab = (page: Page) => page.locator('ion-segment-content[aria-label="Lectures"]');
 
 function course(id: string | null, name: string | null, icon: string | null = 'gear.png') {
@@ -326,7 +328,7 @@ test.describe('notes and lectures of a subject', () => {
     await openDetails(page);
     await expect(page.locator('ion-segment-button')).toHaveText(['Notes', 'Lectures']);
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Notes');
-    await expect(notesTab(page).getByRole('button')).toHaveText([
+    await expect(noteCards(page)).toHaveText([
       /^Unit 1: Variables and types/,
       /^Unit 2: Arrays and pointers/,
     ]);
@@ -347,7 +349,7 @@ test.describe('notes and lectures of a subject', () => {
 
   test('a swipe moves to the lectures tab', async ({ page }) => {
     await openDetails(page);
-    await expect(notesTab(page).getByRole('button')).toHaveCount(2);
+    await expect(noteCards(page)).toHaveCount(2);
     await transitionsDone(page);
     // A finger drawn from right to left across the notes.
     const cdp = await page.context().newCDPSession(page);
@@ -366,7 +368,7 @@ test.describe('notes and lectures of a subject', () => {
     page,
   }) => {
     await openDetails(page);
-    await expect(notesTab(page).getByRole('button')).toHaveCount(2);
+    await expect(noteCards(page)).toHaveCount(2);
     await transitionsDone(page);
     // As when the phone turns and the browser moves the pages by itself.
     await page
@@ -374,7 +376,7 @@ test.describe('notes and lectures of a subject', () => {
       .evaluate((e) => e.scrollTo({ left: e.clientWidth, behavior: 'instant' }));
     await page.waitForTimeout(500);
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Notes');
-    await expect(notesTab(page).getByRole('button').first()).toBeInViewport({ ratio: 0.9 });
+    await expect(noteCards(page).first()).toBeInViewport({ ratio: 0.9 });
   });
 
   test('opens on notes even when there are only lectures', async ({ page, sample }) => {
@@ -388,7 +390,7 @@ test.describe('notes and lectures of a subject', () => {
   test('a number under "duration" empties only the lectures tab', async ({ page, sample }) => {
     sample.setFault(LECTURES, { kind: 'wrongType', field: 'duration', index: 0 });
     await openDetails(page);
-    await expect(notesTab(page).getByRole('button')).toHaveCount(2);
+    await expect(noteCards(page)).toHaveCount(2);
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
     await expect(
       lecturesTab(page).getByText("The server's answer could not be read."),
@@ -431,7 +433,7 @@ test.describe('notes and lectures of a subject', () => {
     sample,
   }) => {
     await openDetails(page);
-    await notesTab(page).getByRole('button').first().tap();
+    await noteCards(page).first().tap();
     await expect(title(page, 'Unit 1: Variables and types')).toBeVisible();
     await expect
       .poll(() =>

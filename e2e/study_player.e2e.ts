@@ -8,7 +8,7 @@ test.beforeEach(({ sample }) => sample.reset());
 const LECTURES = '/app/assets/API/get_video_list.php';
 const VIDEO = '/app/uploads/videos/lecture_sample.webm';
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last();
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 const controls = (page: Page) => page.getByTestId('player-controls');
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });

@@ -8,7 +8,7 @@ test.beforeEach(({ sample }) => sample.reset());
 // The third lecture of "Programming in C" is a YouTube watch link in the sample data.
 const youtubeId = 'Qm7xK2pLw9A';
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last();
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
@@ -98,6 +98,9 @@ async function installFakeYouTube(page: Page, errorOnPlay: number | null = null)
       setPlaybackQuality(quality: string) {
         w.ytCalls.push('quality ' + quality);
       }
+      setPlaybackRate(rate: number) {
+        w.ytCalls.push('rate ' + rate);
+      }
       destroy() {
         w.ytCalls.push('destroy');
       }
@@ -110,6 +113,28 @@ const ytCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { ytCalls: string[] }).ytCalls.slice());
 
 test.describe('YouTube lectures', () => {
+  test("speed and 10-second steps go through YouTube's own player", async ({ page }) => {
+    await installFakeYouTube(page);
+    await openYouTubeLecture(page);
+    await expect(progress(page)).toHaveAttribute('aria-valuemax', '120');
+    await expect(page.locator('.player-time')).toHaveText('0:00 / 2:00');
+    await page.getByRole('combobox', { name: 'Playback speed' }).selectOption('1.25');
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).tap();
+    await expect(page.locator('.player-time')).toHaveText('0:10 / 2:00');
+    await page.getByRole('button', { name: 'Back 10 seconds' }).tap();
+    await expect(page.locator('.player-time')).toHaveText('0:00 / 2:00');
+    expect(await ytCalls(page)).toEqual(
+      expect.arrayContaining(['rate 1.25', 'seekTo 10', 'seekTo 0']),
+    );
+    // The speed is applied as the next YouTube lecture's player gets ready.
+    await back(page).tap();
+    await page.getByRole('button', { name: /Recorded seminar on YouTube/ }).tap();
+    await expect(progress(page)).toHaveAttribute('aria-valuemax', '120');
+    await expect
+      .poll(async () => (await ytCalls(page)).filter((call) => call === 'rate 1.25'))
+      .toHaveLength(2);
+  });
+
   test('play through the IFrame API with an https embed, our origin and medium quality', async ({
     page,
     sample,

@@ -105,6 +105,7 @@ const openers: Record<Exclude<ScreenKind, 'dashboard'>, (screen: Screen) => Prom
     if (!file) return 'gone';
     return page(Pages.MyPDFView, { url: syllabusFileAddress(file), title: display(file.fileName) });
   },
+  savedDocuments: async () => page(Pages.SavedDocumentsPage, {}),
 };
 
 function openScreen(screen: Screen): Promise<Opened> {

@@ -41,6 +41,7 @@ const rows = {
   note: { path: '/study/:course/:subject/notes/:note', parent: 'subject' },
   syllabus: { path: '/syllabus', parent: null },
   document: { path: '/syllabus/:file', parent: 'syllabus' },
+  savedDocuments: { path: '/saved-documents', parent: null },
 } as const satisfies Record<string, Row<string>>;
 
 export type ScreenKind = keyof typeof rows;

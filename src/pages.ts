@@ -79,6 +79,14 @@ export const Pages = {
     () => import('./insideDrawer/syllabus/syllabus_page').then((m) => m.SyllabusPage),
     { screen: () => ({ kind: 'syllabus' }) },
   ),
+  /** The documents kept on the device. */
+  SavedDocumentsPage: lazyPage(
+    () =>
+      import('./insideDrawer/savedDocuments/saved_documents_page').then(
+        (m) => m.SavedDocumentsPage,
+      ),
+    { screen: () => ({ kind: 'savedDocuments' }) },
+  ),
   /** Its screen is given by the opener (a note, a syllabus file, a news item's document). */
   MyPDFView: lazyPage(() => import('./insideDrawer/syllabus/pdf_view').then((m) => m.MyPDFView)),
   /** An address whose record is no longer on the server, or of no screen at all. */

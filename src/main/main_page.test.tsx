@@ -30,6 +30,7 @@ vi.mock('../platform/push', () => ({
     push.installs += 1;
     push.handler = handler;
   },
+  setPushReceivedHandler: () => undefined,
 }));
 
 const opened = vi.hoisted(() => [] as string[]);

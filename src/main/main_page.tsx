@@ -4,7 +4,10 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { settings } from '../config';
 import { push } from '../navigation';
 import { Pages } from '../pages';
-import { setPushOpenedHandler } from '../platform/push';
+import { setPushOpenedHandler, setPushReceivedHandler } from '../platform/push';
+import { attemptFetch } from '../res/fetch_attempt';
+import { newNotices } from '../res/new_notices';
+import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
 import { PageAppBar } from '../res/page_app_bar';
 import { RefreshGroup } from '../res/pull_to_refresh';
 import { TopBannerView } from './banner/banner_view';
@@ -23,6 +26,22 @@ import { VersionRow } from './widget/version_row';
 import './main_page.css';
 
 menuController.registerAnimation('reveal', dashboardRevealAnimation);
+
+const checkAfterMs = 3000;
+
+/** Runs `callback` once `ms` have passed and the page is idle; returns its cancellation. */
+function whenIdleAfter(ms: number, callback: () => void): () => void {
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(callback, { timeout: 2000 });
+    } else callback();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
 
 // Neither redraws when the menu's state changes (a page covering the dashboard, the hand-over).
 const Drawer = memo(DrawerPage);
@@ -90,7 +109,16 @@ export function MainPage() {
   const parts = usePartsDrawn(partCount);
   useHomeSystemBars();
   useEffect(() => {
-    if (live) setPushOpenedHandler(routePushMessage);
+    if (!live) return;
+    setPushOpenedHandler(routePushMessage);
+    setPushReceivedHandler((data) => {
+      if (data?.type === 'notification') newNotices.pushArrived();
+    });
+    // Once per opening of the app, when the dashboard has settled and the page is idle, so it
+    // never holds up the dashboard's own answers or a page opened at once (which shows them all).
+    const read = () =>
+      attemptFetch(NotificationUtil.fetchNotifications).then((a) => (a.ok ? a.value : null));
+    return whenIdleAfter(checkAfterMs, () => void newNotices.check(read));
   }, [live]);
   const menuDrawn = parts >= part.menu;
   useEffect(

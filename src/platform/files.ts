@@ -96,8 +96,8 @@ function transferErrorText(error: unknown, url: string): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const browserFolder = 'private-documents';
-const memoryFiles = new Map<string, Uint8Array>();
+export const browserFolder = 'private-documents';
+export const memoryFiles = new Map<string, Uint8Array>();
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';

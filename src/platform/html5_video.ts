@@ -91,6 +91,12 @@ export class Html5VideoPlayer extends VideoPlayerBase {
     this.element.loop = looping;
   }
 
+  protected applyPlaybackRate(rate: number): void {
+    // The default survives the element loading its source; the current rate does not.
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
+  }
+
   protected release(): void {
     const video = this.element;
     for (const [type, handler] of this.handlers) video.removeEventListener(type, handler);

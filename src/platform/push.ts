@@ -11,7 +11,9 @@ type OpenedHandler = (additionalData: PushData | null) => void;
 
 let openedHandler: OpenedHandler | null = null;
 const waitingMessages: (PushData | null)[] = [];
+let receivedHandler: OpenedHandler | null = null;
 const pushOpenedEvent = 'college:push-opened';
+const pushReceivedEvent = 'college:push-received';
 
 interface OneSignalLike {
   Debug: { setLogLevel(level: number): void; setAlertLevel(level: number): void };
@@ -24,7 +26,7 @@ interface OneSignalLike {
     ): void;
     addEventListener(
       event: 'foregroundWillDisplay',
-      listener: (e: { getNotification(): { display(): void } }) => void,
+      listener: (e: { getNotification(): { display(): void; additionalData?: object } }) => void,
     ): void;
   };
 }
@@ -61,6 +63,10 @@ export function setUpPush(appId: string): void {
         const detail = (event as CustomEvent<unknown>).detail;
         opened(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
       });
+      window.addEventListener(pushReceivedEvent, (event) => {
+        const detail = (event as CustomEvent<unknown>).detail;
+        receivedHandler?.(typeof detail === 'object' && detail !== null ? textMap(detail) : null);
+      });
     }
     return;
   }
@@ -74,9 +80,11 @@ export function setUpPush(appId: string): void {
       os.Debug.setAlertLevel(0);
       os.initialize(appId);
       // Foreground messages show as ordinary system notifications.
-      os.Notifications.addEventListener('foregroundWillDisplay', (e) =>
-        e.getNotification().display(),
-      );
+      os.Notifications.addEventListener('foregroundWillDisplay', (e) => {
+        const notification = e.getNotification();
+        notification.display();
+        receivedHandler?.(textMap(notification.additionalData));
+      });
       os.Notifications.addEventListener('click', (e) => {
         opened(textMap(e.notification.additionalData));
       });
@@ -89,6 +97,11 @@ export async function promptPushPermission(): Promise<void> {
   if (!isNative() || configuredAppId === '') return;
   const os = await plugin();
   await os.Notifications.requestPermission(true);
+}
+
+/** Installs the handler for messages that arrive while the app is in front, replacing any earlier one. */
+export function setPushReceivedHandler(handler: OpenedHandler): void {
+  receivedHandler = handler;
 }
 
 /**
@@ -108,6 +121,7 @@ export function setPushOpenedHandler(handler: OpenedHandler): void {
 /** For tests: back to a fresh process. */
 export function resetPush(): void {
   openedHandler = null;
+  receivedHandler = null;
   waitingMessages.length = 0;
   oneSignal = null;
   configuredAppId = '';

@@ -9,6 +9,7 @@ class FakePlayer extends VideoPlayerBase {
   seekTo = vi.fn();
   release = vi.fn();
   protected applyLooping() {}
+  protected applyPlaybackRate() {}
 }
 
 function setVisibility(state: 'hidden' | 'visible') {

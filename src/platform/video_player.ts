@@ -40,6 +40,8 @@ export interface VideoPlayer {
   seekTo(seconds: number): void;
   /** Where playing starts: at once when the video is open, else as soon as it is. */
   startAt(seconds: number): void;
+  /** Playing speed (1 is normal); kept for a video that is not open yet. */
+  setPlaybackRate(rate: number): void;
   /** Stops and releases everything; no listener is called afterwards. */
   dispose(): void;
 }
@@ -72,6 +74,8 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   private readonly stopWatchingApp: () => void;
   /** A start position asked for before the video was open. */
   protected pendingStart: number | null = null;
+  /** The speed asked for; each backend applies it when its video is open. */
+  protected playbackRate = 1;
 
   constructor() {
     this.stopWatchingApp = onAppActiveChange((active) => {
@@ -117,6 +121,12 @@ export abstract class VideoPlayerBase implements VideoPlayer {
     else this.pendingStart = seconds;
   }
 
+  setPlaybackRate(rate: number): void {
+    if (this.disposed || !Number.isFinite(rate) || rate <= 0) return;
+    this.playbackRate = rate;
+    this.applyPlaybackRate(rate);
+  }
+
   /** The pending start position, once: the backend seeks there when the video opens. */
   protected takePendingStart(): number | null {
     const start = this.pendingStart;
@@ -133,6 +143,7 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   }
 
   protected abstract applyLooping(looping: boolean): void;
+  protected abstract applyPlaybackRate(rate: number): void;
   protected abstract release(): void;
   abstract initialize(): Promise<void>;
   abstract play(): void;

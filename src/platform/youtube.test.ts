@@ -22,6 +22,7 @@ function fakeApi() {
     getCurrentTime: vi.fn(() => 0),
     getVideoLoadedFraction: vi.fn(() => 0.5),
     setPlaybackQuality: vi.fn(),
+    setPlaybackRate: vi.fn(),
     destroy: vi.fn(),
   };
   const api: YouTubeApi = {
@@ -65,6 +66,19 @@ describe('YouTubeVideoPlayer', () => {
     expect(fake.player.setPlaybackQuality).toHaveBeenCalledWith('medium');
     expect(video.value).toMatchObject({ initialized: true, duration: 200, isPlaying: false });
     expect(video.value.size).toEqual({ width: 640, height: 360 });
+  });
+
+  it("uses YouTube's own speed: a speed asked before ready is applied on ready", async () => {
+    const { video, fake, opened } = await openPlayer(fakeApi(), false);
+    video.setPlaybackRate(1.5);
+    expect(fake.player.setPlaybackRate).not.toHaveBeenCalled();
+    fake.ready();
+    await opened;
+    expect(fake.player.setPlaybackRate).toHaveBeenLastCalledWith(1.5);
+    video.setPlaybackRate(0.75);
+    expect(fake.player.setPlaybackRate).toHaveBeenLastCalledWith(0.75);
+    video.setPlaybackRate(Number.NaN);
+    expect(fake.player.setPlaybackRate).toHaveBeenCalledTimes(2);
   });
 
   it('reports playing at once when asked before it is ready, and starts on ready', async () => {

@@ -12,6 +12,7 @@ export interface YouTubePlayer {
   getCurrentTime(): number;
   getVideoLoadedFraction(): number;
   setPlaybackQuality(quality: string): void;
+  setPlaybackRate(rate: number): void;
   destroy(): void;
 }
 
@@ -176,6 +177,11 @@ export class YouTubeVideoPlayer extends VideoPlayerBase {
     // Looping is carried out on the end state.
   }
 
+  protected applyPlaybackRate(rate: number): void {
+    // YouTube's own speed control; before the player is ready it is applied in onReady.
+    if (this.ready) this.player?.setPlaybackRate(rate);
+  }
+
   protected release(): void {
     this.stopTicker();
     const player = this.player;
@@ -194,6 +200,7 @@ export class YouTubeVideoPlayer extends VideoPlayerBase {
     if (this.isDisposed) return;
     this.ready = true;
     player.setPlaybackQuality('medium');
+    if (this.playbackRate !== 1) player.setPlaybackRate(this.playbackRate);
     const duration = player.getDuration();
     this.update({
       initialized: true,

@@ -9,8 +9,15 @@ interface SnackBar {
   message: string;
   background: Argb;
   seconds: number;
+  /** One button on the bar (an undo), run at most once. */
+  action?: SnackAction;
   /** False once a newer bar replaced it: it hides at once and stays mounted until Ionic lets go. */
   showing: boolean;
+}
+
+export interface SnackAction {
+  text: string;
+  run: () => void;
 }
 
 const bars = listenerStore<readonly SnackBar[]>([]);
@@ -26,12 +33,16 @@ export class GlobalData {
     context: ScreenContext | null,
     background: Argb,
     seconds: number,
+    action?: SnackAction,
   ): void {
     if (context && !context.isMounted()) return;
     const replaced = bars
       .getSnapshot()
       .map((bar) => (bar.showing ? { ...bar, showing: false } : bar));
-    bars.set([...replaced, { id: nextId++, message, background, seconds, showing: true }]);
+    bars.set([
+      ...replaced,
+      { id: nextId++, message, background, seconds, showing: true, ...(action ? { action } : {}) },
+    ]);
   }
 }
 
@@ -54,10 +65,17 @@ export function SnackBarHost() {
       // A replaced bar leaves at once, without the fade.
       animated={bar.showing}
       message={bar.message}
+      buttons={bar.action && [{ text: bar.action.text, handler: bar.action.run }]}
+      // Its button under the text, so a large text size never squeezes the text into a column.
+      layout={bar.action ? 'stacked' : 'baseline'}
       duration={bar.seconds * 1000}
       position="bottom"
       className={bar.showing ? 'app-snack-bar' : 'app-snack-bar app-snack-bar--replaced'}
-      style={{ '--background': cssColor(bar.background), '--color': '#ffffff' }}
+      style={{
+        '--background': cssColor(bar.background),
+        '--color': '#ffffff',
+        '--button-color': '#ffffff',
+      }}
       onDidDismiss={(event) => forgetWhenReleased(event.target, bar.id)}
     />
   ));

@@ -2,7 +2,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from './json_fields';
 import {
+  documentNotes,
   documentTime,
+  dropDocumentNote,
   keepAnswer,
   keepAnswerSoon,
   keepAnswerText,
@@ -120,5 +122,39 @@ describe('document times', () => {
     expect(await documentTime('unit1.pdf', 'https://h/app/uploads/notes/unit1.pdf')).toBe(5);
     // Another folder's file of the same name replaced the copy: not the document asked for.
     expect(await documentTime('unit1.pdf', 'https://h/app/uploads/syllabus/unit1.pdf')).toBeNull();
+  });
+});
+
+describe('document notes', () => {
+  it('list newest first with their titles; notes of earlier versions have none', async () => {
+    await keepDocumentTime('a.pdf', 'https://h/a.pdf', 5, 'Unit A');
+    await keepDocumentTime('b.pdf', 'https://h/b.pdf', 9, 'Unit B');
+    await keepDocumentTime('old.pdf', 'https://h/old.pdf', 7);
+    expect(await documentNotes()).toEqual([
+      { name: 'b.pdf', url: 'https://h/b.pdf', savedAt: 9, title: 'Unit B' },
+      { name: 'old.pdf', url: 'https://h/old.pdf', savedAt: 7, title: null },
+      { name: 'a.pdf', url: 'https://h/a.pdf', savedAt: 5, title: 'Unit A' },
+    ]);
+    // Still found by the viewer, as before titles were noted.
+    expect(await documentTime('old.pdf', 'https://h/old.pdf')).toBe(7);
+    await dropDocumentNote('b.pdf');
+    expect((await documentNotes()).map((n) => n.name)).toEqual(['old.pdf', 'a.pdf']);
+  });
+
+  it('drop a broken note from the store and keep the rest', async () => {
+    await keepDocumentTime('a.pdf', 'https://h/a.pdf', 5, 'Unit A');
+    const request = indexedDB.open('saved-content', 1);
+    await new Promise<void>((resolve) => {
+      request.onsuccess = () => {
+        const tx = request.result.transaction('documents', 'readwrite');
+        tx.objectStore('documents').put({ name: 'broken.pdf', url: 4, savedAt: 'x' });
+        tx.oncomplete = () => resolve();
+      };
+    });
+    expect((await documentNotes()).map((n) => n.name)).toEqual(['a.pdf']);
+    request.result.close();
+    resetSavedContentForTests();
+    const again = await documentNotes();
+    expect(again.map((n) => n.name)).toEqual(['a.pdf']);
   });
 });

@@ -222,13 +222,23 @@ export async function savedAnswer<T>(
   return { value: restored.value as T, savedAt: savedAt as number };
 }
 
-/** Notes from which address and when the viewer's private copy of a document was last written. */
-export async function keepDocumentTime(name: string, url: string, now = Date.now()): Promise<void> {
+/**
+ * Notes from which address and when the viewer's private copy of a document was last written, and
+ * the title it was shown with.
+ */
+export async function keepDocumentTime(
+  name: string,
+  url: string,
+  now = Date.now(),
+  title: string | null = null,
+): Promise<void> {
   const db = await open();
   if (!db) return;
   try {
     const tx = db.transaction(documents, 'readwrite');
-    tx.objectStore(documents).put({ name, url, savedAt: now });
+    tx.objectStore(documents).put(
+      title === null ? { name, url, savedAt: now } : { name, url, savedAt: now, title },
+    );
     await done(tx);
   } catch {
     // Without the note the copy is simply not offered offline.
@@ -253,6 +263,56 @@ export async function documentTime(name: string, url: string): Promise<number | 
     return typeof entry.savedAt === 'number' ? entry.savedAt : null;
   } catch {
     return null;
+  }
+}
+
+/** What is noted of one private copy; entries of earlier versions have no title. */
+export interface DocumentNote {
+  name: string;
+  url: string;
+  savedAt: number;
+  title: string | null;
+}
+
+/** Every private copy noted, newest first; a broken note is dropped from the store. */
+export async function documentNotes(): Promise<DocumentNote[]> {
+  const db = await open();
+  if (!db) return [];
+  let entries: unknown[];
+  try {
+    const tx = db.transaction(documents, 'readonly');
+    entries = await result(tx.objectStore(documents).getAll());
+  } catch {
+    return [];
+  }
+  const notes: DocumentNote[] = [];
+  const broken: unknown[] = [];
+  for (const entry of entries) {
+    const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    const { name, url, savedAt, title } = e;
+    if (
+      typeof name === 'string' &&
+      typeof url === 'string' &&
+      typeof savedAt === 'number' &&
+      Number.isFinite(savedAt)
+    ) {
+      notes.push({ name, url, savedAt, title: typeof title === 'string' ? title : null });
+    } else if (typeof name === 'string') broken.push(name);
+  }
+  for (const name of broken) await dropDocumentNote(String(name));
+  return notes.sort((a, b) => b.savedAt - a.savedAt);
+}
+
+/** Forgets the note of one private copy (the copy was deleted). */
+export async function dropDocumentNote(name: string): Promise<void> {
+  const db = await open();
+  if (!db) return;
+  try {
+    const tx = db.transaction(documents, 'readwrite');
+    tx.objectStore(documents).delete(name);
+    await done(tx);
+  } catch {
+    // The note stays; the list drops it when its copy is found missing.
   }
 }
 

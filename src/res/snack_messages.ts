@@ -2,7 +2,7 @@
 // message and the wording lives in one place. Black for information and success, red for errors.
 import type { Argb } from '../theme/app_theme';
 import type { FailureKind } from './fetch_attempt';
-import { GlobalData } from './global_data';
+import { GlobalData, type SnackAction } from './global_data';
 import type { ScreenContext } from './screen_context';
 
 export const snackBarColors = { black: 0xff000000, red: 0xfff44336 } as const;
@@ -45,7 +45,25 @@ export function refreshFailedMessage(what: string, failure: FailureKind): SnackM
   );
 }
 
+/** A document deleted from the saved documents, with its undo. */
+export function documentDeletedMessage(title: string): SnackMessage {
+  return info(`Deleted ${title}`, 5);
+}
+
+/** Offline, a document that was never kept on the device cannot open. */
+export function notKeptOfflineMessage(title: string): SnackMessage {
+  return error(`You're offline and ${title} isn't saved on this device. Connect to open it.`);
+}
+
 /** Shows one of the messages above from the given screen (nothing once that screen has closed). */
-export function showSnack(message: SnackMessage, context: ScreenContext | null): void {
-  GlobalData.showSnackBar(message.text, context, message.background, message.seconds);
+export function showSnack(
+  message: SnackMessage,
+  context: ScreenContext | null,
+  action?: SnackAction,
+): void {
+  if (action) {
+    GlobalData.showSnackBar(message.text, context, message.background, message.seconds, action);
+  } else {
+    GlobalData.showSnackBar(message.text, context, message.background, message.seconds);
+  }
 }

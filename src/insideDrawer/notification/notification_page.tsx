@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSheetFromAddress } from '#/address_sheet';
 import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
 import { ContentList } from '#/res/widget/content_list';
+import { newKeys, newNotices, noticeKey } from '#/res/new_notices';
 import { NotificationUtil } from './util/notification_util';
 import { NotificationListWidget } from './widget/notification_list_widget';
 import { useNotificationSheet } from './widget/notification_sheet';
@@ -16,6 +17,24 @@ export function NotificationPage({ sheet }: { sheet?: string }) {
   const openSheet = useNotificationSheet();
   useSheetFromAddress(notices, sheet, openSheet);
   const content = useRef<HTMLIonContentElement>(null);
+  // Opening the page clears the bell; what came since the last opening is marked "New".
+  const [visit] = useState(() => newNotices.opened());
+  const [seenBefore, setSeenBefore] = useState<ReadonlySet<string> | null>(null);
+  useEffect(() => {
+    let open = true;
+    void visit.before.then((seen) => open && setSeenBefore(seen));
+    return () => {
+      open = false;
+    };
+  }, [visit]);
+  const shown = notices.state === 'done' ? notices.value : null;
+  useEffect(() => {
+    if (shown) visit.shown(shown);
+  }, [visit, shown]);
+  const fresh = useMemo(
+    () => (shown && seenBefore ? newKeys(shown, seenBefore) : null),
+    [shown, seenBefore],
+  );
   return (
     <>
       <PageAppBar title="Notifications" bell={false} />
@@ -24,7 +43,13 @@ export function NotificationPage({ sheet }: { sheet?: string }) {
         <ListBody result={notices} what="the notifications">
           {(items) => (
             <ContentList content={content} items={items} label="Notifications">
-              {(item) => <NotificationListWidget notice={item} onPress={openSheet} />}
+              {(item) => (
+                <NotificationListWidget
+                  notice={item}
+                  onPress={openSheet}
+                  isNew={fresh?.has(noticeKey(item)) ?? false}
+                />
+              )}
             </ContentList>
           )}
         </ListBody>

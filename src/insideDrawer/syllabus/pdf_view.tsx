@@ -15,14 +15,14 @@ import { ShareButton } from './widget/share_button';
 // onPrimary, except where that is the bar's own colour.
 const iconColor = 'var(--app-appbar-action)';
 
-async function fetchCopy(url: string, onProgress: OnProgress, ahead: OpeningAhead) {
+async function fetchCopy(url: string, title: string, onProgress: OnProgress, ahead: OpeningAhead) {
   preloadPdfViewer();
   onProgress(0, -1); // a retry starts again from nothing
   try {
     // The worker reads the document while its copy is written.
     const file = await createFileOfPdfUrl(url, onProgress, (body) => ahead.start(body));
     ahead.written(file);
-    noteKeptCopy(file, url);
+    noteKeptCopy(file, url, title);
     return file;
   } catch (error) {
     ahead.discard();
@@ -31,15 +31,31 @@ async function fetchCopy(url: string, onProgress: OnProgress, ahead: OpeningAhea
   }
 }
 
-/** A document from the server: copied into the app's own folder once per opening, then shown. */
-export function MyPDFView({ url, title }: { url: string; title: string }) {
+/**
+ * A document from the server: copied into the app's own folder once per opening, then shown. From
+ * the saved documents it opens from that copy, fetched only when the copy has gone.
+ */
+export function MyPDFView({
+  url,
+  title,
+  fromDevice = false,
+}: {
+  url: string;
+  title: string;
+  fromDevice?: boolean;
+}) {
   const [progress, onProgress] = useDownloadProgress();
   const [ahead] = useState(() => new OpeningAhead());
   useEffect(() => () => ahead.close(), [ahead]);
   // Offline, the copy kept from an earlier opening stands in.
-  const copy = usePending(() => fetchCopy(url, onProgress, ahead), {
-    fallback: () => keptCopy(url),
-  });
+  const copy = usePending(
+    async () =>
+      (fromDevice ? (await keptCopy(url))?.value : undefined) ??
+      fetchCopy(url, title, onProgress, ahead),
+    {
+      fallback: () => keptCopy(url),
+    },
+  );
   const [finding, setFinding] = useState(false);
   const [findable, setFindable] = useState(false);
   const findButton = useRef<HTMLIonButtonElement>(null);
@@ -79,6 +95,7 @@ export function MyPDFView({ url, title }: { url: string; title: string }) {
         {copy.saved && <OfflineLine saved={copy.saved} fixed />}
         <PdfDocument
           file={copy.value}
+          readingKey={url}
           ahead={ahead}
           finding={finding}
           onFindClose={() => {

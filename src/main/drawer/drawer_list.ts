@@ -3,6 +3,7 @@ import {
   bag,
   book,
   call,
+  downloadOutline,
   home,
   homeOutline,
   informationCircle,
@@ -24,6 +25,7 @@ export enum DrawerIndex {
   Facilities = 'Facilities',
   Colleges = 'Colleges',
   Syllabus = 'Syllabus',
+  SavedDocuments = 'SavedDocuments',
   Admissions = 'Admissions',
   Support = 'Support',
   Terms = 'Terms',
@@ -91,6 +93,12 @@ export const drawerList: readonly DrawerList[] = [
     icon: { fontAwesome: faBookOpen },
     index: DrawerIndex.Syllabus,
     page: Pages.SyllabusDocumentsPage,
+  },
+  {
+    labelName: 'Saved Documents',
+    icon: ion(downloadOutline),
+    index: DrawerIndex.SavedDocuments,
+    page: Pages.SavedDocumentsPage,
   },
   {
     labelName: 'Admissions',

@@ -45,7 +45,7 @@ async function renderDrawer(stored: boolean | null = null) {
 }
 
 describe('DrawerPage entries', () => {
-  it('lists the twelve entries in order, with only "Home" highlighted', async () => {
+  it('lists the thirteen entries in order, with only "Home" highlighted', async () => {
     await renderDrawer();
     const menu = screen.getByRole('navigation', { name: 'Menu' });
     const labels = [...menu.querySelectorAll('button')].map((b) => b.textContent);
@@ -58,6 +58,7 @@ describe('DrawerPage entries', () => {
       'Gallery & Facilities',
       'Our Colleges',
       'Available Courses/Syllabus',
+      'Saved Documents',
       'Admissions',
       'Support',
       'Terms & Conditions',
@@ -71,6 +72,7 @@ describe('DrawerPage entries', () => {
   it.each([
     ['About Us', Pages.AboutUsPage],
     ['News & Events', Pages.NewsAndEventsPage],
+    ['Saved Documents', Pages.SavedDocumentsPage],
     ['Notification', Pages.NotificationPage],
     ['Study Material', Pages.StudyMaterialPage],
     ['Gallery & Facilities', Pages.FacilitiesPage],

@@ -105,6 +105,12 @@ export class FakeAndroid {
     };
   }
 
+  /** The file a Filesystem call names: Directory.Data is the app's files folder. */
+  filePath(o: Options): string {
+    if (o.directory === undefined) return String(o.path);
+    return this.uri(o.directory === 'DATA' ? 'files' : String(o.directory), String(o.path));
+  }
+
   uri(directory: string, path: string): string {
     return `file:///data/user/0/org.corvane.colleges/${directory.toLowerCase()}/${path}`;
   }
@@ -189,13 +195,16 @@ export class FakeAndroid {
     // @capacitor/filesystem FilesystemPlugin.kt
     'Filesystem.mkdir': async () => undefined,
     'Filesystem.getUri': async (o) => ({ uri: this.uri(String(o.directory), String(o.path)) }),
+    // getSingleIONFILEUri: a path inside `directory` when one is named, else a file:// address;
+    // a missing file fails with FilesystemErrors.doesNotExist.
     'Filesystem.stat': async (o) => {
-      const file = this.appFiles.get(String(o.path));
+      const path = this.filePath(o);
+      const file = this.appFiles.get(path);
       if (!file) throw new Error('File does not exist');
-      return { size: file.length, type: 'file', uri: o.path };
+      return { size: file.length, type: 'file', uri: path };
     },
     'Filesystem.deleteFile': async (o) => {
-      if (!this.appFiles.delete(String(o.path))) throw new Error('File does not exist');
+      if (!this.appFiles.delete(this.filePath(o))) throw new Error('File does not exist');
     },
     'Filesystem.addListener': async (_o, l) => this.addListener('Filesystem', l),
     // LegacyFilesystemImplementation.doDownloadInBackground: no permission for CACHE/DATA.

@@ -10,10 +10,12 @@ interface InfoCardProps {
   message: string;
   date: string;
   onPress: () => void;
+  /** A short mark after the title ("New"), part of the card's name. */
+  mark?: string;
 }
 
 /** A flat card of one news item or notice: glyph, title, one line of the message, date. */
-export function InfoCard({ icon, title, message, date, onPress }: InfoCardProps) {
+export function InfoCard({ icon, title, message, date, onPress, mark }: InfoCardProps) {
   // Named by its title and date, the message read as its description: not one long run of text.
   const id = useId();
   return (
@@ -26,6 +28,7 @@ export function InfoCard({ icon, title, message, date, onPress }: InfoCardProps)
       <IonIcon className="info-card__icon" icon={icon} aria-hidden="true" />
       <span className="info-card__text">
         <span className="info-card__title">{boundedText(title)}</span>
+        {mark !== undefined && <span className="info-card__mark">{mark}</span>}
         <span className="info-card__message" id={`${id}-message`} aria-hidden="true">
           {boundedText(message)}
         </span>

@@ -6,9 +6,12 @@ import type { NotificationModal } from '../modal/notification_modal';
 export function NotificationListWidget({
   notice,
   onPress,
+  isNew = false,
 }: {
   notice: NotificationModal;
   onPress: (notice: NotificationModal) => void;
+  /** Came in since the page was last opened. */
+  isNew?: boolean;
 }) {
   return (
     <InfoCard
@@ -17,6 +20,7 @@ export function NotificationListWidget({
       message={display(notice.message)}
       date={display(notice.createdAt)}
       onPress={() => onPress(notice)}
+      {...(isNew ? { mark: 'New' } : {})}
     />
   );
 }

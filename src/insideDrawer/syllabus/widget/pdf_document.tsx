@@ -7,12 +7,14 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import type { LocalFile } from '#/platform/files';
 import { debugLog } from '#/res/debug_log';
 import { MyLoader } from '#/res/my_loader';
+import { lastPages } from '../util/last_pages';
 import { PdfFindBar } from './pdf_find_bar';
 import type { PageSize } from './pdf_layout';
 import { PageColumn } from './pdf_page_column';
 import { PdfOpening, PdfOpeningClosed, type OpeningAhead } from './pdf_opening';
 import { PdfSession } from './pdf_session';
 import { messageFor, type PdfViewerKit } from './pdfjs_loader';
+import { ResumedNote } from './resumed_note';
 import './pdf_document.css';
 
 export { pdfMessages, preloadPdfViewer } from './pdfjs_loader';
@@ -20,7 +22,17 @@ export { pdfMessages, preloadPdfViewer } from './pdfjs_loader';
 type Loaded =
   | { state: 'loading' }
   | { state: 'error'; message: string }
-  | { state: 'ready'; kit: PdfViewerKit; session: PdfSession; sizes: PageSize[] };
+  | {
+      state: 'ready';
+      kit: PdfViewerKit;
+      session: PdfSession;
+      sizes: PageSize[];
+      /** Where the reader left this document last time (1 when never read). */
+      startPage: number;
+    };
+
+/** Pages read are written this long after the reader stops turning them. */
+const pageSaveDelayMs = 800;
 
 /** The app bar's find control; it waits for a document that can be searched. */
 export function PdfFindButton({
@@ -53,8 +65,11 @@ export function PdfDocument({
   finding = false,
   onFindClose,
   onReady,
+  readingKey,
 }: {
   file: LocalFile;
+  /** The document's address: its last page read is kept under it, and it opens there. */
+  readingKey?: string;
   /** Where the viewer's download may have started opening this file already. */
   ahead?: OpeningAhead;
   finding?: boolean;
@@ -76,7 +91,10 @@ export function PdfDocument({
     // Opened ahead from the downloaded bytes when it could be; else from the copy.
     const opening = ahead?.take(file) ?? new PdfOpening(file);
     (async () => {
-      const { doc, viewer, first: page } = await opening.opened;
+      const [{ doc, viewer, first: page }, lastPage] = await Promise.all([
+        opening.opened,
+        readingKey === undefined ? 1 : lastPages.find(readingKey),
+      ]);
       const first = page.getViewport({ scale: 1 });
       // Until a page is rendered it is assumed to have the first page's size.
       const sizes = Array.from({ length: doc.numPages }, () => ({
@@ -84,7 +102,8 @@ export function PdfDocument({
         height: first.height,
       }));
       const session = new PdfSession(viewer, doc, (n) => sizes[n - 1]?.height ?? first.height);
-      if (!closed) setLoaded({ state: 'ready', kit: viewer, session, sizes });
+      const startPage = Math.min(doc.numPages, Math.max(1, lastPage));
+      if (!closed) setLoaded({ state: 'ready', kit: viewer, session, sizes, startPage });
     })().catch((error: unknown) => {
       if (error instanceof PdfOpeningClosed) return;
       debugLog('PDF ', error);
@@ -94,7 +113,29 @@ export function PdfDocument({
       closed = true;
       opening.close();
     };
-  }, [file, ahead]);
+  }, [file, ahead, readingKey]);
+
+  // The page read, kept a moment after it stops changing and when the document closes.
+  const pageToSave = useRef<number | null>(null);
+  const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    const flush = () => {
+      clearTimeout(saveTimer.current);
+      const page = pageToSave.current;
+      pageToSave.current = null;
+      if (page !== null && readingKey !== undefined) void lastPages.save(readingKey, page);
+    };
+    return flush;
+  }, [readingKey]);
+  const onPageRead = (page: number) => {
+    if (readingKey === undefined) return;
+    pageToSave.current = page;
+    clearTimeout(saveTimer.current);
+    saveTimer.current = setTimeout(() => {
+      pageToSave.current = null;
+      void lastPages.save(readingKey, page);
+    }, pageSaveDelayMs);
+  };
 
   if (loaded.state === 'loading') return <MyLoader />;
   if (loaded.state === 'error') {
@@ -107,7 +148,16 @@ export function PdfDocument({
   return (
     <div className="pdf-document">
       {finding && <PdfFindBar session={loaded.session} onClose={() => onFindClose?.()} />}
-      <PageColumn kit={loaded.kit} session={loaded.session} initialSizes={loaded.sizes} />
+      {loaded.startPage > 1 && (
+        <ResumedNote page={loaded.startPage} onFirstPage={() => loaded.session.goToPage(1)} />
+      )}
+      <PageColumn
+        kit={loaded.kit}
+        session={loaded.session}
+        initialSizes={loaded.sizes}
+        startPage={loaded.startPage}
+        onPageRead={onPageRead}
+      />
     </div>
   );
 }

@@ -22,9 +22,13 @@ interface Props {
   kit: PdfViewerKit;
   session: PdfSession;
   initialSizes: PageSize[];
+  /** The page shown first (1-based). */
+  startPage?: number;
+  /** The page the reader is on, once the column stands at its first page. */
+  onPageRead?: (page: number) => void;
 }
 
-export function PageColumn({ kit, session, initialSizes }: Props) {
+export function PageColumn({ kit, session, initialSizes, startPage = 1, onPageRead }: Props) {
   const pendingScroll = useRef<{ left: number; top: number } | null>(null);
   const frame = useRef(0);
   const [sizes, setSizes] = useState(initialSizes);
@@ -118,6 +122,22 @@ export function PageColumn({ kit, session, initialSizes }: Props) {
       }),
     [scroller, session, count],
   );
+
+  // Once the viewport is measured, the column goes to its first page; from then on the page read
+  // is reported (before, the top of the column is no page the reader chose).
+  const started = useRef(false);
+  const reportPage = useRef(onPageRead);
+  useEffect(() => {
+    reportPage.current = onPageRead;
+  });
+  useEffect(() => {
+    if (view.width <= 0) return;
+    if (!started.current) {
+      started.current = true;
+      if (startPage > 1) return session.goToPage(startPage); // reported as the column moves
+    }
+    reportPage.current?.(page + 1);
+  }, [view.width, page, startPage, session]);
 
   return (
     <>

@@ -1,8 +1,8 @@
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
 import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { PdfIcon } from '#/res/pdf_icon';
+import { useScreenContext } from '#/res/screen_context';
+import { KeptMark, offlineName, openDocument, useKept } from './kept_mark';
 import type { File } from '../model/our_syllabus_model';
 import '#/res/pressable.css';
 
@@ -12,20 +12,24 @@ export function syllabusFileAddress(file: File): string {
 }
 
 export function SyllabusFileButton({ file }: { file: File }) {
+  const url = syllabusFileAddress(file);
+  const isKept = useKept(url);
+  const screen = useScreenContext();
   return (
     <button
       type="button"
       className="pressable pressable-row syllabus-file"
+      aria-label={offlineName(display(file.fileName), isKept)}
       onClick={() =>
-        void push(
-          Pages.MyPDFView,
-          { url: syllabusFileAddress(file), title: display(file.fileName) },
-          { at: { kind: 'document', ids: { file: file.id ?? undefined } } },
-        )
+        openDocument(url, display(file.fileName), isKept, screen, {
+          kind: 'document',
+          ids: { file: file.id ?? undefined },
+        })
       }
     >
       <PdfIcon className="syllabus-file__icon" />
       <span className="syllabus-file__name">{display(file.fileName)}</span>
+      {isKept && <KeptMark />}
     </button>
   );
 }

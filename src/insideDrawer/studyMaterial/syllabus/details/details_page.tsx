@@ -19,6 +19,7 @@ import { LectureUtil } from './util/lecture_util';
 import { NotesUtil } from './util/notes_util';
 import { LectureCardWidget } from './widget/lecture_card_widget';
 import { NotesCardWidget } from './widget/notes_card_widget';
+import { SaveAllNotes } from './widget/save_all_notes';
 import './widget/details_cards.css';
 
 /** The notes and lectures of one subject, in two swipeable tabs; notes first. */
@@ -57,11 +58,14 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
           <IonSegmentContent id={notesId} aria-label="Notes">
             <ListBody result={notes} what="the notes" emptyImage>
               {(items) => (
-                <div className="details-list">
-                  {items.map((note, i) => (
-                    <NotesCardWidget key={i} note={note} />
-                  ))}
-                </div>
+                <>
+                  <SaveAllNotes notes={items} />
+                  <div className="details-list">
+                    {items.map((note, i) => (
+                      <NotesCardWidget key={i} note={note} />
+                    ))}
+                  </div>
+                </>
               )}
             </ListBody>
           </IonSegmentContent>

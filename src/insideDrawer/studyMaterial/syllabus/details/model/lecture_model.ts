@@ -8,8 +8,10 @@ export class LectureModel {
     readonly lectureDesc: string | null,
     readonly lectureDuration: string | null,
     readonly lectureUrl: string | null,
-    /** The server's id: the lecture's address in the app. */
+    /** The server's id: the lecture's address in the app, and with its subject's id and its
+     * address what the student's place in it is kept by. */
     readonly id: string | null = null,
+    readonly subjectId: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): LectureModel {
@@ -24,6 +26,14 @@ export class LectureModel {
       'status',
       'created_at',
     ]);
-    return new LectureModel(v.tittle, v.banner, v.description, v.duration, v.url, v.id);
+    return new LectureModel(
+      v.tittle,
+      v.banner,
+      v.description,
+      v.duration,
+      v.url,
+      v.id,
+      v.subject_id,
+    );
   }
 }

@@ -4,6 +4,7 @@ import { createVideoPlayer } from '#/platform/create_video_player';
 import { enterLandscapeFullScreen, leaveLandscapeFullScreen } from '#/platform/orientation';
 import { display } from '#/res/display';
 import type { LectureModel } from '../model/lecture_model';
+import { lectureKeyOf } from './util/lecture_positions';
 import { LectureFailure } from './widget/lecture_failure';
 import { PlayPauseOverlay } from './widget/play_pause_overlay';
 import { useLectureResume } from './widget/use_lecture_resume';
@@ -18,7 +19,7 @@ export function VideoPlayerPage({ lecture }: { lecture: LectureModel }) {
   // failure replaces it with a fresh one for the same address.
   const [player, setPlayer] = useState(() => createVideoPlayer(address));
   const value = useVideoValue(player);
-  const resume = useLectureResume(address, player);
+  const resume = useLectureResume(lectureKeyOf(lecture), player);
 
   useEffect(() => {
     player.setLooping(false);

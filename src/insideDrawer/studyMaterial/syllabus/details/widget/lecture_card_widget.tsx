@@ -4,6 +4,7 @@ import { Pages } from '#/pages';
 import { display } from '#/res/display';
 import { webAddress } from '#/res/safe_url';
 import type { LectureModel } from '../model/lecture_model';
+import { LectureProgressLine } from './lecture_progress';
 import '#/res/pressable.css';
 import './details_cards.css';
 
@@ -28,6 +29,7 @@ export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
         <span className="details-card__line details-card__duration">
           {display(lecture.lectureDuration) + ' min'}
         </span>
+        <LectureProgressLine lecture={lecture} />
       </span>
     </button>
   );

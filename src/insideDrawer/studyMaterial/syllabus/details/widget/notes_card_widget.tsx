@@ -1,8 +1,13 @@
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
 import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import { PdfIcon } from '#/res/pdf_icon';
+import { useScreenContext } from '#/res/screen_context';
+import {
+  KeptMark,
+  offlineName,
+  openDocument,
+  useKept,
+} from '#/insideDrawer/syllabus/widget/kept_mark';
 import type { NotesModel } from '../model/notes_model';
 import '#/res/pressable.css';
 import './details_cards.css';
@@ -13,16 +18,19 @@ export function noteAddress(note: NotesModel): string {
 }
 
 export function NotesCardWidget({ note }: { note: NotesModel }) {
+  const url = noteAddress(note);
+  const isKept = useKept(url);
+  const screen = useScreenContext();
   return (
     <button
       type="button"
       className="pressable pressable-row details-card"
+      aria-label={offlineName(`${display(note.notesName)} ${display(note.notesDesc)}`, isKept)}
       onClick={() =>
-        void push(
-          Pages.MyPDFView,
-          { url: noteAddress(note), title: display(note.notesName) },
-          { at: { kind: 'note', ids: { note: note.id ?? undefined } } },
-        )
+        openDocument(url, display(note.notesName), isKept, screen, {
+          kind: 'note',
+          ids: { note: note.id ?? undefined },
+        })
       }
     >
       <PdfIcon className="details-card__pdf-icon" emptyOnFailure />
@@ -30,6 +38,7 @@ export function NotesCardWidget({ note }: { note: NotesModel }) {
         <span className="details-card__title">{display(note.notesName)}</span>
         <span className="details-card__line">{display(note.notesDesc)}</span>
       </span>
+      {isKept && <KeptMark />}
     </button>
   );
 }

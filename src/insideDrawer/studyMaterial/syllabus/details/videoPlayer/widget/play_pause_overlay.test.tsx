@@ -14,6 +14,7 @@ class FakePlayer extends VideoPlayerBase {
   end = () => this.update({ isPlaying: false, position: 10 });
   buffer = (isBuffering: boolean) => this.update({ isBuffering });
   protected applyLooping() {}
+  protected applyPlaybackRate() {}
   protected release() {}
 }
 

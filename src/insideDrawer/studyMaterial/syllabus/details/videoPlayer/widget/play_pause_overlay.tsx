@@ -1,15 +1,23 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronBack, pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
+import {
+  chevronBack,
+  pauseCircleOutline,
+  playBackOutline,
+  playCircleOutline,
+  playForwardOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { pop } from '#/navigation';
 import type { VideoPlayer, VideoPlayerValue } from '#/platform/video_player';
 import { debugLog } from '#/res/debug_log';
 import { useScreenContext } from '#/res/screen_context';
 import { clockText } from '../util/lecture_positions';
+import { PlaybackSpeedControl } from './playback_speed_control';
 import { VideoProgressBar } from './video_progress_bar';
 import '#/res/pressable.css';
 
 const hideAfterMs = 3000;
+const skipS = 10;
 
 /**
  * The controls over the video: back, play/pause and the progress bar, over a dimmed tap surface.
@@ -59,6 +67,11 @@ export function PlayPauseOverlay({
     startPlaying();
   };
 
+  const skip = (by: number) => {
+    player.seekTo(player.value.position + by);
+    if (player.value.isPlaying) hideLater();
+  };
+
   const offer = !started && !value.isPlaying && !value.hasError ? resumeAt : null;
 
   const onTap = () => {
@@ -96,6 +109,18 @@ export function PlayPauseOverlay({
           {!value.hasError && (
             <button
               type="button"
+              className="player-skip"
+              aria-label="Back 10 seconds"
+              disabled={value.duration === null}
+              onClick={() => skip(-skipS)}
+            >
+              <IonIcon icon={playBackOutline} aria-hidden="true" />
+              <span aria-hidden="true">10</span>
+            </button>
+          )}
+          {!value.hasError && (
+            <button
+              type="button"
               className="pressable player-play"
               aria-label={value.isPlaying ? 'Pause' : 'Play'}
               onClick={onPlayPause}
@@ -110,6 +135,18 @@ export function PlayPauseOverlay({
               )}
             </button>
           )}
+          {!value.hasError && (
+            <button
+              type="button"
+              className="player-skip"
+              aria-label="Forward 10 seconds"
+              disabled={value.duration === null}
+              onClick={() => skip(skipS)}
+            >
+              <span aria-hidden="true">10</span>
+              <IonIcon icon={playForwardOutline} aria-hidden="true" />
+            </button>
+          )}
           {offer !== null && (
             <button type="button" className="player-resume" onClick={() => onResume(offer)}>
               Resume from {clockText(offer)}
@@ -120,7 +157,12 @@ export function PlayPauseOverlay({
           )}
         </div>
         <div className="player-controls__bottom">
+          <span className="player-time">
+            {clockText(value.position)} /{' '}
+            {value.duration === null ? '-:--' : clockText(value.duration)}
+          </span>
           <VideoProgressBar player={player} value={value} />
+          <PlaybackSpeedControl player={player} />
         </div>
       </div>
     </div>

@@ -12,6 +12,7 @@ class FakePlayer extends VideoPlayerBase {
   seekTo = vi.fn();
   fail = () => this.update({ hasError: true, isPlaying: false });
   protected applyLooping() {}
+  protected applyPlaybackRate() {}
   protected release() {}
 }
 

@@ -2,7 +2,12 @@
 // while it plays (on pause, every few seconds, at the end and on closing).
 import { useEffect, useState } from 'react';
 import type { VideoPlayer } from '#/platform/video_player';
-import { lecturePositions, resumeFrom, type LecturePosition } from '../util/lecture_positions';
+import {
+  lecturePositions,
+  resumeFrom,
+  type LectureKey,
+  type LecturePosition,
+} from '../util/lecture_positions';
 
 const saveEveryS = 5;
 /** Within this of the end a lecture counts as watched. */
@@ -14,19 +19,20 @@ export function resumeOffer(stored: LecturePosition | null): number | null {
   return stored.position;
 }
 
-export function useLectureResume(address: string, player: VideoPlayer) {
+export function useLectureResume(key: LectureKey, player: VideoPlayer) {
   const [stored, setStored] = useState<LecturePosition | null>(null);
+  const { subject, lecture, url } = key;
 
   useEffect(() => {
     let open = true;
-    lecturePositions.find(address).then(
+    lecturePositions.find({ subject, lecture, url }).then(
       (entry) => open && setStored(entry),
       () => undefined,
     );
     return () => {
       open = false;
     };
-  }, [address]);
+  }, [subject, lecture, url]);
 
   useEffect(() => {
     let played = false;
@@ -34,9 +40,16 @@ export function useLectureResume(address: string, player: VideoPlayer) {
     let savedAt = -Infinity;
     let finished = false;
     const save = () => {
-      const { position } = player.value;
+      const { position, duration } = player.value;
       savedAt = position;
-      void lecturePositions.save({ url: address, position: finished ? 0 : position, finished });
+      void lecturePositions.save({
+        subject,
+        lecture,
+        url,
+        position: finished ? 0 : position,
+        duration: duration !== null && duration > 0 ? duration : null,
+        finished,
+      });
     };
     const stop = player.addListener(() => {
       const { isPlaying, position, duration } = player.value;
@@ -58,7 +71,7 @@ export function useLectureResume(address: string, player: VideoPlayer) {
       stop();
       if (played) save();
     };
-  }, [address, player]);
+  }, [subject, lecture, url, player]);
 
   return { resumeAt: resumeOffer(stored), watched: stored?.finished === true };
 }

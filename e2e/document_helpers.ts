@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { expect, openDashboard, openMenuEntry } from './fixtures';
+
+export const DOCS = '/app/uploads/syllabus/';
+
+export const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
+
+/** The back control in the app bar that carries this title (during a transition two bars show). */
+export const backFrom = (page: Page, barTitle: string) =>
+  page
+    .locator('ion-header', { has: page.locator('ion-title', { hasText: barTitle }) })
+    .getByRole('button', { name: 'Back', exact: true });
+
+/** A PDF of numbered pages, each with a large black block so a drawn page is easy to tell. */
+export async function numberedPdf(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let i = 1; i <= pages; i++) {
+    const page = doc.addPage([595, 842]);
+    page.drawRectangle({ x: 60, y: 500, width: 475, height: 280 });
+    page.drawText(`Page ${i}`, { x: 60, y: 420, size: 48, font });
+  }
+  return doc.save();
+}
+
+export async function openSyllabus(page: Page): Promise<void> {
+  await openDashboard(page);
+  await openMenuEntry(page, 'Available Courses/Syllabus');
+  await expect(title(page, 'Syllabus')).toBeVisible();
+}
+
+/** Waits until the service worker has precached the app and controls the page. */
+export async function appInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** The page pill of the open document. */
+export const pagePill = (page: Page, n: number, count: number) =>
+  page.getByRole('status', { name: `Page ${n} of ${count}` });
