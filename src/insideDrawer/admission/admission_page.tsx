@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { showSnack, snackMessages, type SnackMessage } from '#/res/snack_messages';
 import { PageAppBar } from '#/res/page_app_bar';
+import { deviceOffline } from '#/res/recovery';
 import { useScreenContext, type ScreenContext } from '#/res/screen_context';
 import { AdmissionEnquiryUtil as Enquiry } from './util/admission_enquiry_util';
 import { EnquiryField, EnquiryMessageField } from './widget/enquiry_field';
@@ -68,7 +69,7 @@ export function AdmissionPage() {
     const sent = await Enquiry.createInquiry();
     if (!context.isMounted()) return;
     if (!sent) {
-      fail(snackMessages.enquiryFailed);
+      fail(deviceOffline() ? snackMessages.enquiryOffline : snackMessages.enquiryFailed);
       return;
     }
     button.success();

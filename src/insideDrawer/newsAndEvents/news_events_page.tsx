@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
+import { emptyTexts } from '#/res/failure_texts';
 import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
@@ -18,7 +19,7 @@ export function NewsAndEventsPage() {
       <PageAppBar title="News & Events" />
       <IonContent ref={content}>
         <PullToRefresh targets={[news]} what="the news" />
-        <ListBody result={news} what="the news">
+        <ListBody result={news} what="the news" empty={emptyTexts.news}>
           {(items) => (
             <ContentList content={content} items={items} label="News & Events">
               {(item) => <NewsEventCardWidget news={item} onPress={openSheet} />}

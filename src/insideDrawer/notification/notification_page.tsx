@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
+import { emptyTexts } from '#/res/failure_texts';
 import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
@@ -18,7 +19,7 @@ export function NotificationPage() {
       <PageAppBar title="Notifications" bell={false} />
       <IonContent ref={content}>
         <PullToRefresh targets={[notices]} what="the notifications" />
-        <ListBody result={notices} what="the notifications">
+        <ListBody result={notices} what="the notifications" empty={emptyTexts.notifications}>
           {(items) => (
             <ContentList content={content} items={items} label="Notifications">
               {(item) => <NotificationListWidget notice={item} onPress={openSheet} />}
