@@ -41,7 +41,8 @@ export type Fault =
   | { kind: 'raw'; body: string | Uint8Array; status?: number; contentType?: string }
   | { kind: 'noLength' }
   | { kind: 'stall'; afterBytes: number }
-  | { kind: 'truncate'; afterBytes: number };
+  | { kind: 'truncate'; afterBytes: number }
+  | { kind: 'redirect'; location: string; status?: number };
 
 export interface SampleServer {
   readonly origin: string;

@@ -19,6 +19,17 @@ export const failures = {
   address: { kind: 'address' },
 } as const satisfies Record<string, Failure>;
 
+/** An error whose cause is already known, for code that fails outside the content client. */
+export class FailureError extends Error {
+  constructor(
+    readonly failure: Failure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FailureError';
+  }
+}
+
 /** The failure an HTTP status other than success stands for. */
 export function statusFailure(status: number): Failure {
   return status === 404 || status === 410

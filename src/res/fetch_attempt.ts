@@ -2,7 +2,7 @@
 // learnt from the content client's report or from the operation failing. Usable answers are kept;
 // after a failure a kept answer may stand in.
 import { HttpTimeoutError } from '../platform/http';
-import { failures, statusFailure, type Failure } from './failure_texts';
+import { FailureError, failures, statusFailure, type Failure } from './failure_texts';
 import { watchFetches, type FetchReport, type PreviewFunction } from './fetch_report';
 import { keepAnswerSoon, savedAnswer, type Saved } from './saved_content';
 
@@ -19,6 +19,7 @@ export type Fallback<T> = (error: unknown) => Promise<Saved<T> | null>;
  * refuses, or no answer at all (refused, dropped, offline, timed out).
  */
 export function failureOf(error: unknown): Failure {
+  if (error instanceof FailureError) return error.failure;
   if (error instanceof HttpTimeoutError || !(error instanceof Error)) return failures.connection;
   if (error.name === 'PdfFetchError') return failures.address;
   if (error.name === 'PrivateCopyError') {

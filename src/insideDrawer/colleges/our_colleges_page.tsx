@@ -6,6 +6,7 @@ import { PullToRefresh } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
 import { OurCollegesUtil } from './util/our_colleges_util';
 import { CollegeTabs } from './widget/college_tabs';
+import './our_colleges_page.css';
 
 export function OurCollegesPage() {
   const colleges = usePending(OurCollegesUtil.fetchOurColleges);
@@ -20,10 +21,10 @@ export function OurCollegesPage() {
         </ListBody>
         {/* No colleges: the strip stays, empty, with the quiet line under it. */}
         {none && (
-          <>
+          <div className="our-colleges-none">
             <CollegeTabs colleges={[]} />
             <EmptyLine text={emptyTexts.colleges} />
-          </>
+          </div>
         )}
       </IonContent>
     </>
