@@ -200,3 +200,32 @@ test.describe('the cause of a failure', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('news offline where the device keeps nothing', () => {
+  test('the news page shows the list the dashboard holds, marked as saved', async ({
+    page,
+    context,
+  }) => {
+    // A device store that cannot be opened (private mode, a full or broken store).
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { get: () => undefined });
+    });
+    await openDashboard(page);
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    // Once online, so the page's code is in.
+    await openMenuEntry(page, 'News & Events');
+    await pageSettled(page, 'News & Events');
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await pageSettled(page, 'Dashboard');
+
+    await context.setOffline(true);
+    await openMenuEntry(page, 'News & Events');
+    await pageSettled(page, 'News & Events');
+    await expect(top(page).getByText(/^Offline — showing what was saved on /)).toBeVisible();
+    await expect(
+      top(page).getByRole('list', { name: 'News & Events' }).getByRole('button'),
+    ).not.toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});

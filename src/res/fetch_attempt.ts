@@ -11,7 +11,7 @@ export type { Failure } from './failure_texts';
 export type Attempt<T> =
   { ok: true; value: T } | { ok: false; failure: Failure; error: unknown; saved: Saved<T> | null };
 
-/** Another source for a failed fetch (the viewer's kept document). */
+/** Another source for a failed fetch, tried before the saved answers (the viewer's kept document). */
 export type Fallback<T> = (error: unknown) => Promise<Saved<T> | null>;
 
 /**
@@ -79,7 +79,8 @@ async function standIn<T>(
   fallback: Fallback<T> | undefined,
   error: unknown,
 ): Promise<Saved<T> | null> {
-  if (fallback) return fallback(error).catch(() => null);
+  const other = fallback ? await fallback(error).catch(() => null) : null;
+  if (other) return other;
   if (!report?.restore) return null;
   return savedAnswer<T>(report.url, report.restore);
 }

@@ -10,8 +10,14 @@ import { ContentList } from '#/res/widget/content_list';
 import { NewsEventCardWidget } from './widget/news_event_list_widget';
 import { useNewsEventSheet } from './widget/news_event_sheet';
 
+/** The list the dashboard already holds stands in first, even where the device keeps nothing. */
+async function newsInMemory() {
+  const value = NewsEventUtil.newsEventList;
+  return value.length > 0 ? { value, savedAt: NewsEventUtil.newsEventListAt } : null;
+}
+
 export function NewsAndEventsPage() {
-  const news = usePending(NewsEventUtil.fetchNewsEvent);
+  const news = usePending(NewsEventUtil.fetchNewsEvent, { fallback: newsInMemory });
   const openSheet = useNewsEventSheet();
   const content = useRef<HTMLIonContentElement>(null);
   return (
