@@ -389,8 +389,8 @@ test.describe('theme', () => {
     await openDashboard(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expect(appBar(page)).toHaveCSS('--background', /#580681/i);
-    // The browser's bar takes the section colour, as the navigation bar does on a phone.
-    await expect(barColour(page)).toHaveAttribute('content', '#ffffff');
+    // The browser's bar keeps the app's own colour for the system, in both themes.
+    await expect(barColour(page)).toHaveAttribute('content', '#2196f3');
     await page.screenshot({ path: '/tmp/home-dashboard-light.png' });
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect.poll(() => menuIsOpen(page)).toBe(true);
@@ -399,7 +399,7 @@ test.describe('theme', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect(page.locator('.drawer-page')).toHaveCSS('--background', /#171616/i);
-    await expect(barColour(page)).toHaveAttribute('content', '#171616');
+    await expect(barColour(page)).toHaveAttribute('content', '#2196f3');
     await expect.poll(() => stored(page)).toBe('true');
     await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');

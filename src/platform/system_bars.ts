@@ -15,7 +15,8 @@ export async function styleSystemBars(navigationBarColor: string): Promise<void>
       await SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.NavigationBar });
       return;
     }
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', navigationBarColor);
+    // The browser's theme colour stays the app's own colour for the system (index.html).
+    void navigationBarColor;
   } catch (error) {
     debugLog('System bars ', error);
   }

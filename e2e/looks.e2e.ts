@@ -1,0 +1,152 @@
+// Layout and looks that are easy to get subtly wrong: long app-bar titles, a lone college tab, the
+// call button's glyph and the browser's theme colour, and reduced motion.
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, openMenuEntry, pageSettled, stackPages, test } from './fixtures';
+
+const COLLEGES = '/app/assets/API/collage_list.php';
+const SYLLABUS = '/app/assets/API/syllabus_list.php';
+const COURSES = '/app/assets/API/course_list.php';
+
+async function openInTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    (dark) => localStorage.setItem('CapacitorStorage.theme', String(dark)),
+    theme === 'dark',
+  );
+  await openDashboard(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+}
+
+/** Lines the top page's title takes on screen. */
+async function titleLines(page: Page): Promise<number> {
+  const heading = stackPages(page).last().locator('h1.page-app-bar__heading');
+  return heading.evaluate((h) => {
+    const lineHeight = parseFloat(getComputedStyle(h).lineHeight) || 24;
+    return Math.round(h.getBoundingClientRect().height / lineHeight);
+  });
+}
+
+const college = (id: string, tab: string) => ({ id, tab, courses: [] });
+
+test.describe('app-bar titles', () => {
+  test('a 95-character document title: two lines on screen, the whole text for readers', async ({
+    page,
+    sample,
+  }, testInfo) => {
+    const name =
+      'Bachelor of Computer Applications Semester One Syllabus with Electives and Reading Lists 2025';
+    sample.setFault(SYLLABUS, {
+      kind: 'json',
+      body: {
+        data: [
+          {
+            id: '1',
+            tab: 'BCA',
+            tabs: [
+              {
+                id: '1',
+                sub_syllabus: 'All',
+                file: [{ id: '1', file_name: name, file: 'bca_sem1.pdf' }],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    await openDashboard(page);
+    await openMenuEntry(page, 'Available Courses/Syllabus');
+    await pageSettled(page, 'Syllabus');
+    await page.locator('.syllabus-file').first().tap();
+    await pageSettled(page, name.slice(0, 20));
+    await expect.poll(() => titleLines(page)).toBe(2);
+    const heading = stackPages(page).last().locator('h1.page-app-bar__heading');
+    await expect(heading).toHaveText(name);
+    await expect(page).toHaveTitle(`${name} – Corvane Group of Colleges`);
+    const bar = await stackPages(page).last().locator('ion-header').first().boundingBox();
+    expect(bar?.height).toBeLessThan(110);
+    await page.screenshot({ path: testInfo.outputPath('long-document-title.png') });
+  });
+
+  test('a course name of 20,000 characters stays within two lines', async ({ page, sample }) => {
+    const name = 'Very long course name '.repeat(1000).trim();
+    sample.setFault(COURSES, {
+      kind: 'json',
+      body: { status: '200', data: [{ id: '3', currse_name: name, course_icon: 'x.png' }] },
+    });
+    await openDashboard(page);
+    await openMenuEntry(page, 'Study Material');
+    await page.getByRole('list', { name: 'Courses' }).getByRole('button').first().tap();
+    await pageSettled(page, 'Very long course name');
+    await expect.poll(() => titleLines(page)).toBe(2);
+    const heading = stackPages(page).last().locator('h1.page-app-bar__heading');
+    expect(await heading.evaluate((h) => h.textContent?.length)).toBe(name.length);
+  });
+});
+
+test.describe('the college strip', () => {
+  for (const [count, width] of [
+    [1, 390],
+    [2, 195],
+  ] as const) {
+    test(`${count} college(s): the tabs share the whole strip`, async ({ page, sample }) => {
+      const colleges = [
+        college('1', 'Institute of Technology'),
+        college('2', 'School of Commerce'),
+      ];
+      sample.setFault(COLLEGES, { kind: 'json', body: { data: colleges.slice(0, count) } });
+      await openDashboard(page);
+      await openMenuEntry(page, 'Our Colleges');
+      await pageSettled(page, 'Our Colleges');
+      const tabs = page.locator('.college-strip ion-segment-button');
+      await expect(tabs).toHaveCount(count);
+      for (let i = 0; i < count; i++) {
+        const box = await tabs.nth(i).boundingBox();
+        expect(Math.round(box?.x ?? -1)).toBe(i * width);
+        expect(Math.round(box?.width ?? 0)).toBe(width);
+      }
+    });
+  }
+});
+
+test.describe('from the system', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: the call button's outlined headset, and the browser's theme colour`, async ({
+      page,
+    }, testInfo) => {
+      await openInTheme(page, theme);
+      const button = page.getByRole('button', { name: /Call Helpline/ });
+      await expect(button.locator('svg[data-icon="headset-mic-outlined"]')).toBeVisible();
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#2196f3');
+      await button.screenshot({ path: testInfo.outputPath(`call-button-${theme}.png`) });
+    });
+  }
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a page comes in without sliding', async ({ page }) => {
+    await openDashboard(page);
+    // Where the top page stands in every frame from the tap on.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { pageLefts: number[] }).pageLefts = seen;
+      const started = performance.now();
+      const sample = () => {
+        const pages = document.querySelectorAll('ion-nav > .ion-page');
+        const last = pages[pages.length - 1];
+        if (pages.length > 1 && last) seen.push(Math.round(last.getBoundingClientRect().left));
+        if (performance.now() - started < 2500) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openMenuEntry(page, 'About Us');
+    await pageSettled(page, 'About Us');
+    await page.waitForTimeout(800);
+    const lefts = await page.evaluate(
+      () => (window as unknown as { pageLefts: number[] }).pageLefts,
+    );
+    expect(lefts.length).toBeGreaterThan(0);
+    expect(lefts.filter((left) => left !== 0)).toEqual([]);
+  });
+});
