@@ -104,6 +104,8 @@ export function MainPage() {
         <IonMenu
           ref={menuRef}
           className="dashboard-menu"
+          // Ionic makes the menu a navigation landmark; the entries inside are the "Menu" one.
+          aria-label="Side menu"
           menuId="dashboard-menu"
           contentId="dashboard"
           type="reveal"

@@ -8,7 +8,7 @@ export function CollegeCourses({ college }: { college: OurCollegesModel }) {
     <div className="college-courses">
       {college.courses?.map((course, index) => (
         <section className="college-course" key={index}>
-          <h3 className="college-course__name">{display(course.branchName)}</h3>
+          <h2 className="college-course__name">{display(course.branchName)}</h2>
           {course.collage?.map((sub, subIndex) => (
             // The catalogue only shows the sub-branches: a press dims the row, nothing opens, so it is
             // no button for assistive technology.
