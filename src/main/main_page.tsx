@@ -13,6 +13,7 @@ import { GalleryView } from './gallery/gallery_view';
 import { useHomeSystemBars } from './home_system_bars';
 import { MenuShellContext, useCoveredByPage, type MenuShell } from './menu_shell';
 import { useHandedOver, usePartsDrawn } from '../res/hand_over';
+import { wrapTabInMenu } from '../res/menu_tab_wrap';
 import { trackMenuFocus } from '../res/page_focus';
 import { routePushMessage } from './push_routing';
 import { dashboardRevealAnimation } from './reveal_animation';
@@ -97,6 +98,11 @@ export function MainPage() {
     () => (menuDrawn && menuRef.current ? trackMenuFocus(menuRef.current) : undefined),
     [menuDrawn],
   );
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!menuDrawn || !menu) return undefined;
+    return wrapTabInMenu(menu, () => menu.classList.contains('show-menu'));
+  }, [menuDrawn]);
 
   return (
     <MenuShellContext.Provider value={shell}>
