@@ -1,4 +1,5 @@
 import {
+  useId,
   useSyncExternalStore,
   type InputHTMLAttributes,
   type KeyboardEvent,
@@ -38,6 +39,15 @@ interface EnquiryFieldProps {
   ref?: Ref<HTMLInputElement>;
 }
 
+/** Under a field left empty after "All fields are mandatory!": seen, not only heard. */
+function RequiredNote({ id }: { id: string }) {
+  return (
+    <span id={id} className="enquiry-field__required">
+      Required
+    </span>
+  );
+}
+
 /** One line of the form. Plain text type, so the browser never trims or reshapes what is typed. */
 export function EnquiryField({
   controller,
@@ -48,25 +58,31 @@ export function EnquiryField({
   ref,
 }: EnquiryFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const noteId = useId();
+  const missing = flagEmpty && text === '';
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
     onNext();
   };
   return (
-    <input
-      ref={ref}
-      className="enquiry-field"
-      type="text"
-      value={text}
-      placeholder={placeholder}
-      aria-label={placeholder}
-      aria-invalid={flagEmpty && text === ''}
-      enterKeyHint="next"
-      {...keyboards[keyboard]}
-      onChange={(event) => setText(controller, event.target.value)}
-      onKeyDown={onKeyDown}
-    />
+    <>
+      <input
+        ref={ref}
+        className="enquiry-field"
+        type="text"
+        value={text}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        aria-invalid={missing}
+        aria-describedby={missing ? noteId : undefined}
+        enterKeyHint="next"
+        {...keyboards[keyboard]}
+        onChange={(event) => setText(controller, event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      {missing && <RequiredNote id={noteId} />}
+    </>
   );
 }
 
@@ -85,19 +101,25 @@ export function EnquiryMessageField({
   ref,
 }: EnquiryMessageFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const noteId = useId();
+  const missing = flagEmpty && text === '';
   return (
-    <textarea
-      ref={ref}
-      className="enquiry-field enquiry-field--message"
-      rows={3}
-      value={text}
-      placeholder={placeholder}
-      aria-label={placeholder}
-      aria-invalid={flagEmpty && text === ''}
-      enterKeyHint="enter"
-      inputMode="text"
-      autoCapitalize="sentences"
-      onChange={(event) => setText(controller, event.target.value)}
-    />
+    <>
+      <textarea
+        ref={ref}
+        className="enquiry-field enquiry-field--message"
+        rows={3}
+        value={text}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        aria-invalid={missing}
+        aria-describedby={missing ? noteId : undefined}
+        enterKeyHint="enter"
+        inputMode="text"
+        autoCapitalize="sentences"
+        onChange={(event) => setText(controller, event.target.value)}
+      />
+      {missing && <RequiredNote id={noteId} />}
+    </>
   );
 }
