@@ -150,3 +150,70 @@ test.describe('reduced motion', () => {
     expect(lefts.filter((left) => left !== 0)).toEqual([]);
   });
 });
+
+test.describe('words at large text sizes', () => {
+  /** Where each line of the element's text starts breaking: the character before each break. */
+  const breaks = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const node = el.firstChild;
+        if (!node || node.nodeType !== Node.TEXT_NODE) return null;
+        const text = node.textContent ?? '';
+        const range = document.createRange();
+        const before: string[] = [];
+        let top = -1;
+        for (let i = 0; i < text.length; i++) {
+          if (/\s|\u00ad/.test(text[i] ?? '')) continue;
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          // A character at the start of a line may also report the end of the line before.
+          const rects = range.getClientRects();
+          const y = Math.round(rects[rects.length - 1]?.top ?? 0);
+          if (top >= 0 && y > top + 2) before.push(text[i - 1] ?? '');
+          top = y;
+        }
+        return before;
+      });
+
+  test('a long word breaks at a syllable with a hyphen, never in the middle', async ({
+    page,
+    sample,
+  }, testInfo) => {
+    sample.setFault(COLLEGES, {
+      kind: 'json',
+      body: {
+        data: [
+          {
+            id: '1',
+            tab: 'Institute of Business Administration',
+            courses: [
+              {
+                id: '1',
+                branch_name: 'Institute of Business Administration',
+                collage: [{ id: '1', sub_branch_name: 'Mechanical Engineering Administration' }],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    await openDashboard(page);
+    await openMenuEntry(page, 'Our Colleges');
+    await pageSettled(page, 'Our Colleges');
+    // Android's text at 200 %.
+    await page.addStyleTag({
+      content: '.college-course__name, .college-course__sub { font-size: 40px !important; }',
+    });
+    for (const selector of ['.college-course__name', '.college-course__sub']) {
+      const before = await breaks(page, selector);
+      expect(before?.length, selector).toBeGreaterThan(0);
+      // Every line ends at a space or at a soft hyphen (drawn as a hyphen).
+      for (const char of before ?? []) expect(char, selector).toMatch(/\s|\u00ad/);
+      // And the long words did break, at a syllable.
+      expect(before, selector).toContain('\u00ad');
+    }
+    await page.screenshot({ path: testInfo.outputPath('hyphenated-200.png') });
+  });
+});
