@@ -1,7 +1,18 @@
 // Layout and looks that are easy to get subtly wrong: long app-bar titles, a lone college tab, the
 // call button's glyph and the browser's theme colour, and reduced motion.
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, pageSettled, stackPages, test } from './fixtures';
+import { pullDown } from './pull_gesture';
+
+type Box = { x: number; y: number; width: number; height: number };
+import {
+  expect,
+  openDashboard,
+  openMenuEntry,
+  pageSettled,
+  snackBar,
+  stackPages,
+  test,
+} from './fixtures';
 
 const COLLEGES = '/app/assets/API/collage_list.php';
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
@@ -215,5 +226,80 @@ test.describe('words at large text sizes', () => {
       expect(before, selector).toContain('\u00ad');
     }
     await page.screenshot({ path: testInfo.outputPath('hyphenated-200.png') });
+  });
+});
+
+test.describe('nothing covers a control', () => {
+  const apart = (a: Box | null, b: Box | null) =>
+    a !== null &&
+    b !== null &&
+    (a.x + a.width <= b.x ||
+      b.x + b.width <= a.x ||
+      a.y + a.height <= b.y ||
+      b.y + b.height <= a.y);
+
+  test('a snack bar on the dashboard sits above the Call Helpline button', async ({
+    page,
+    sample,
+  }, testInfo) => {
+    await openDashboard(page);
+    await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
+    sample.setFault('/app/assets/API/news.php', { kind: 'status', status: 500 });
+    await pullDown(page);
+    const bar = snackBar(page);
+    await expect(bar).toContainText("Couldn't refresh");
+    // Where it came to rest.
+    await page.waitForTimeout(600);
+    const toast = await bar
+      .locator('.toast-wrapper')
+      .boundingBox()
+      .catch(() => null);
+    const box = toast ?? (await bar.boundingBox());
+    const call = await page.getByRole('button', { name: /Call Helpline/ }).boundingBox();
+    expect(apart(box, call)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('snack-above-call.png') });
+  });
+
+  test('the saved-copy line over a document stays clear of the page pill', async ({
+    page,
+    sample,
+  }, testInfo) => {
+    const doc = '/app/uploads/syllabus/bca_sem1.pdf';
+    await openDashboard(page);
+    await openMenuEntry(page, 'Available Courses/Syllabus');
+    await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
+    await expect(page.locator('.pdf-page canvas').first()).toBeVisible({ timeout: 15_000 });
+    await stackPages(page).last().getByRole('button', { name: 'Back' }).tap();
+    await pageSettled(page, 'Syllabus');
+    sample.setFault(doc, { kind: 'status', status: 503 });
+    await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
+    const line = page.locator('.offline-line');
+    await expect(line).toBeVisible({ timeout: 15_000 });
+    const pill = page.locator('.pdf-document__indicator');
+    await expect(pill).toBeVisible();
+    expect(apart(await line.boundingBox(), await pill.boundingBox())).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('saved-line-and-pill.png') });
+  });
+
+  test('turned sideways with the menu open, the theme switch stays uncovered', async ({
+    page,
+  }, testInfo) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    const menu = page.locator('ion-menu');
+    await expect
+      .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+      .toBe(true);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(800);
+    const toggle = page.getByRole('switch', { name: 'Dark theme' });
+    const hit = await toggle.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return at !== null && (el.contains(at) || at.contains(el) || el === at);
+    });
+    await page.screenshot({ path: testInfo.outputPath('menu-sideways.png') });
+    expect(hit).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
   });
 });

@@ -103,6 +103,22 @@ export function MainPage() {
     if (!menuDrawn || !menu) return undefined;
     return wrapTabInMenu(menu, () => menu.classList.contains('show-menu'));
   }, [menuDrawn]);
+  // Turned with the menu open: the dashboard stood aside by the old width and would now cover
+  // part of the menu. Opened again at once, it stands aside by the new one.
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!menuDrawn || !menu) return undefined;
+    let width = window.innerWidth;
+    const onResize = () => {
+      if (window.innerWidth === width) return;
+      width = window.innerWidth;
+      void menu.isOpen().then((open) => {
+        if (open) void menu.close(false).then(() => menu.open(false));
+      });
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [menuDrawn]);
 
   return (
     <MenuShellContext.Provider value={shell}>

@@ -7,7 +7,10 @@ import { headsetMicOutlined } from './headset_mic_glyph';
 /** The floating call button: hands the helpline's dial address to the system. */
 export function CallHelplineButton() {
   return (
-    <DimButton className="call-helpline" onClick={() => void openLink(settings.helplineDial)}>
+    <DimButton
+      className="call-helpline snack-bar-clear"
+      onClick={() => void openLink(settings.helplineDial)}
+    >
       {/* An outlined headset with its microphone: the call's meaning. */}
       <FaGlyph className="call-helpline__icon" icon={headsetMicOutlined} />
       <span className="call-helpline__lines">
