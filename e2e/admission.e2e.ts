@@ -3,6 +3,7 @@ import type { SampleServer } from '../server/sample_server.ts';
 import {
   expect,
   openDashboard,
+  openDashboardInTheme,
   openMenuEntry,
   pageSettled,
   snackBar,
@@ -203,12 +204,7 @@ test.describe('the enquiry on a phone', () => {
     test(`${theme}: empty fields are marked to see, not only to hear`, async ({
       page,
     }, testInfo) => {
-      await page.goto('/');
-      await page.evaluate(
-        (dark) => localStorage.setItem('CapacitorStorage.theme', String(dark)),
-        theme === 'dark',
-      );
-      await openDashboard(page);
+      await openDashboardInTheme(page, theme);
       await openMenuEntry(page, 'Admissions');
       await field(page, 'name').fill('Asha');
       await button(page).tap();

@@ -2,19 +2,17 @@
 // on, Retry only where it can help, and one quiet line for a valid answer with nothing in it.
 import type { Page } from '@playwright/test';
 import { api, requestsTo } from './fetching_screens';
-import { expect, openDashboard, openMenuEntry, pageSettled, snackBar, test } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openDashboardInTheme,
+  openMenuEntry,
+  pageSettled,
+  snackBar,
+  test,
+} from './fixtures';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-async function openInTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    (dark) => localStorage.setItem('CapacitorStorage.theme', String(dark)),
-    theme === 'dark',
-  );
-  await openDashboard(page);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-}
 
 const empty = { kind: 'emptyData' } as const;
 
@@ -33,7 +31,7 @@ test.describe('valid answers with nothing in them', () => {
       ]) {
         sample.setFault(path, empty);
       }
-      await openInTheme(page, theme);
+      await openDashboardInTheme(page, theme);
       // The dashboard's two boxes keep their places.
       const news = page.locator('section.dashboard-section', { hasText: 'News & Events' });
       const gallery = page.locator('section.dashboard-section', {

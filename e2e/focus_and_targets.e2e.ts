@@ -1,7 +1,14 @@
 // Keyboard focus a person can see on the coloured bars, the open menu keeping Tab to itself, and
 // link areas in documents large enough to hit.
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, pageSettled, test } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openDashboardInTheme,
+  openMenuEntry,
+  pageSettled,
+  test,
+} from './fixtures';
 
 /** The element with focus, through shadow roots, as the host a page holds. */
 function focusedHost(page: Page) {
@@ -35,12 +42,7 @@ const whiteRing = 'solid 2px rgb(255, 255, 255)';
 
 for (const theme of ['light', 'dark'] as const) {
   test(`${theme}: app-bar buttons and tabs show a white focus ring`, async ({ page }, testInfo) => {
-    await page.goto('/');
-    await page.evaluate(
-      (dark) => localStorage.setItem('CapacitorStorage.theme', String(dark)),
-      theme === 'dark',
-    );
-    await openDashboard(page);
+    await openDashboardInTheme(page, theme);
     await tabTo(page, 'Open menu');
     await expect.poll(async () => (await focusedHost(page)).ring).toBe(whiteRing);
     await page.screenshot({ path: testInfo.outputPath(`menu-button-focus-${theme}.png`) });

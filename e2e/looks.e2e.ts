@@ -7,6 +7,7 @@ type Box = { x: number; y: number; width: number; height: number };
 import {
   expect,
   openDashboard,
+  openDashboardInTheme,
   openMenuEntry,
   pageSettled,
   snackBar,
@@ -17,16 +18,6 @@ import {
 const COLLEGES = '/app/assets/API/collage_list.php';
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
 const COURSES = '/app/assets/API/course_list.php';
-
-async function openInTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    (dark) => localStorage.setItem('CapacitorStorage.theme', String(dark)),
-    theme === 'dark',
-  );
-  await openDashboard(page);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-}
 
 /** Lines the top page's title takes on screen. */
 async function titleLines(page: Page): Promise<number> {
@@ -124,7 +115,7 @@ test.describe('from the system', () => {
     test(`${theme}: the call button's outlined headset, and the browser's theme colour`, async ({
       page,
     }, testInfo) => {
-      await openInTheme(page, theme);
+      await openDashboardInTheme(page, theme);
       const button = page.getByRole('button', { name: /Call Helpline/ });
       await expect(button.locator('svg[data-icon="headset-mic-outlined"]')).toBeVisible();
       await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#2196f3');

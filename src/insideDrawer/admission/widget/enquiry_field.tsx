@@ -39,6 +39,13 @@ interface EnquiryFieldProps {
   ref?: Ref<HTMLInputElement>;
 }
 
+/** The field's text, and whether it is to be marked as left empty (with its note's id). */
+function useFieldText(controller: TextController, flagEmpty: boolean) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const noteId = useId();
+  return { text, noteId, missing: flagEmpty && text === '' };
+}
+
 /** Under a field left empty after "All fields are mandatory!": seen, not only heard. */
 function RequiredNote({ id }: { id: string }) {
   return (
@@ -57,9 +64,7 @@ export function EnquiryField({
   flagEmpty = false,
   ref,
 }: EnquiryFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const noteId = useId();
-  const missing = flagEmpty && text === '';
+  const { text, noteId, missing } = useFieldText(controller, flagEmpty);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -100,9 +105,7 @@ export function EnquiryMessageField({
   flagEmpty = false,
   ref,
 }: EnquiryMessageFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const noteId = useId();
-  const missing = flagEmpty && text === '';
+  const { text, noteId, missing } = useFieldText(controller, flagEmpty);
   return (
     <>
       <textarea
