@@ -2,6 +2,7 @@
 // on, Retry only where it can help, and one quiet line for a valid answer with nothing in it.
 import type { Page } from '@playwright/test';
 import { api, requestsTo } from './fetching_screens';
+import { spyOnNotifications } from './notification_spy';
 import {
   expect,
   openDashboard,
@@ -179,6 +180,19 @@ test.describe('the cause of a failure', () => {
     await top(page).getByRole('button', { name: 'Retry' }).tap();
     await expect(page.getByRole('list', { name: 'Notifications' })).toBeVisible();
     expect(requestsTo(sample, api.notifications)).toBe(1);
+  });
+
+  test('a download tried offline says it is offline', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await spyOnNotifications(page);
+    await openDashboard(page);
+    await openMenuEntry(page, 'Available Courses/Syllabus');
+    await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
+    await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Download' }).tap();
+    await expect(snackBar(page)).toContainText("You're offline: the document was not downloaded.");
+    await context.setOffline(false);
   });
 
   test('an enquiry sent offline says it is offline', async ({ page, context }) => {

@@ -156,9 +156,14 @@ test.describe('dashboard', () => {
             ]),
           );
         for (const box of ['.banner-view', '.gallery-view']) {
-          // An empty list leaves the box empty; a failure says so inside it, with Retry.
-          if (fault.kind === 'emptyData') await expect(page.locator(box)).toBeEmpty();
-          else await expect(page.locator(box).getByRole('button', { name: 'Retry' })).toBeVisible();
+          // An empty list leaves the box with one quiet line; a failure says so inside it, with Retry.
+          if (fault.kind === 'emptyData') {
+            await expect(page.locator(box)).toHaveText(
+              box === '.banner-view' ? 'No news yet' : 'No pictures yet',
+            );
+          } else {
+            await expect(page.locator(box).getByRole('button', { name: 'Retry' })).toBeVisible();
+          }
         }
         const size = async (box: string) => {
           const rect = await page.locator(box).boundingBox();

@@ -6,9 +6,10 @@ const shown = (text: string) => hyphenated(text).replace(/\u00ad/g, '-');
 
 describe('hyphenated', () => {
   it.each([
-    ['Institute of Business Administration', 'In-sti-tute of Busi-ness Ad-min-is-tra-tion'],
+    ['Institute of Business Administration', 'In-sti-tute of Business Ad-min-is-tra-tion'],
     ['B.Tech Mechanical Engineering', 'B.Tech Me-chan-i-cal En-gi-neer-ing'],
     ['Dashboard', 'Dash-board'],
+    ['College Lecturer', 'College Lecturer'],
     ['Notifications, please.', 'No-ti-fi-ca-tions, please.'],
     // Short words, addresses, codes and mail stay as they are.
     ['About Us', 'About Us'],

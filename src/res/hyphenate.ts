@@ -5,7 +5,7 @@
 import { hyphenateSync } from 'hyphen/en-us';
 
 /** Shorter words never need a break; they also keep their plain spelling for searching. */
-const minWordLength = 7;
+const minWordLength = 9;
 /** Words made of letters only (an apostrophe or a hyphen inside), with punctuation after. */
 const plainWord = /^(\p{L}[\p{L}'’-]*)(\p{P}*)$/u;
 
