@@ -14,7 +14,7 @@ interface Finding {
 
 /**
  * Contrast failures that come from the theme colours the app must keep, each where it occurs. Any
- * other serious finding fails the test. Ratios as axe measures them (WCAG asks 4.5:1 for this text).
+ * other finding fails the test. Ratios as axe measures them (WCAG asks 4.5:1 for this text).
  */
 const paletteContrast: readonly { where: RegExp; colours: string; ratio: number }[] = [
   // Teal headings and menu labels (secondaryVariant 0xFF018786) on the light theme's white.
@@ -102,10 +102,8 @@ for (const theme of themes) {
         if (process.env.AXE_REPORT) {
           console.log(JSON.stringify({ theme, screen: screen.name, found }));
         }
-        const grave = found.filter(
-          (f) => (f.impact === 'critical' || f.impact === 'serious') && !isPaletteCase(f),
-        );
-        expect(grave).toEqual([]);
+        // Every finding counts, whatever its impact, except the palette's own contrast cases.
+        expect(found.filter((f) => !isPaletteCase(f))).toEqual([]);
       });
     }
   });

@@ -9,6 +9,8 @@ const designedCuts = [
   '.banner-slide__message',
   '.banner-slide__date',
   '.info-card__message',
+  // An app-bar title shows two lines at most; screen readers and the document's title get it whole.
+  '.page-app-bar__heading',
   // The subject name box has a fixed height (it grows with the text size): a name longer than it
   // holds ends in an ellipsis at every text size.
   '.subject-card__name',

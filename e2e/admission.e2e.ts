@@ -3,6 +3,7 @@ import type { SampleServer } from '../server/sample_server.ts';
 import {
   expect,
   openDashboard,
+  openDashboardInTheme,
   openMenuEntry,
   pageSettled,
   snackBar,
@@ -110,14 +111,15 @@ test.describe('admission enquiry', () => {
     });
   }
 
-  test('offline: the enquiry fails, the text stays and goes out on the next tap', async ({
+  test('offline: the enquiry fails saying so, the text stays and goes out on the next tap', async ({
     page,
     sample,
   }) => {
     await fill(page, typed);
     await page.context().setOffline(true);
     await button(page).tap();
-    await expectSnackBar(page, 'Failed to send enquiry!', '#f44336');
+    // The red error bar, naming the cause.
+    await expectSnackBar(page, "You're offline: your enquiry was not sent.", '#f44336');
     await expectTexts(page, typed);
     await page.context().setOffline(false);
     await expect(button(page)).toHaveText('Enquiry', { timeout: 3_000 });
@@ -194,5 +196,45 @@ test.describe('admission enquiry', () => {
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
     await openForm(page);
     await expectTexts(page, empty);
+  });
+});
+
+test.describe('the enquiry on a phone', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: empty fields are marked to see, not only to hear`, async ({
+      page,
+    }, testInfo) => {
+      await openDashboardInTheme(page, theme);
+      await openMenuEntry(page, 'Admissions');
+      await field(page, 'name').fill('Asha');
+      await button(page).tap();
+      await expect(snackBar(page).getByText('All fields are mandatory!')).toBeVisible();
+      const marks = page.locator('.enquiry-field__required');
+      await expect(marks).toHaveCount(3);
+      await expect(marks.first()).toHaveText('Required');
+      await expect(field(page, 'email')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
+      await expect(field(page, 'name')).not.toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
+      await page.screenshot({ path: testInfo.outputPath(`fields-marked-${theme}.png`) });
+      // Filled in, a field is no longer marked.
+      await field(page, 'email').fill('asha@example.org');
+      await expect(marks).toHaveCount(2);
+    });
+  }
+
+  test('the field typed in stays above the on-screen keyboard', async ({ page }, testInfo) => {
+    await openDashboard(page);
+    await openMenuEntry(page, 'Admissions');
+    const message = field(page, 'message');
+    await message.focus();
+    // The keyboard comes up: the screen left for the app shrinks to its upper half.
+    await page.setViewportSize({ width: 390, height: 380 });
+    await expect
+      .poll(async () => {
+        const box = await message.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 380;
+      })
+      .toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('keyboard-up.png') });
+    await page.setViewportSize({ width: 390, height: 844 });
   });
 });

@@ -1,6 +1,7 @@
 // Nothing that ends on its own (a snack bar, a sheet, a dialog, the full-screen picture) may take
 // the app down: after each one the screen is still there and the next tap still works.
 import type { Page } from '@playwright/test';
+import type { SampleServer } from '../server/sample_server.ts';
 import {
   expect,
   fillEnquiry,
@@ -53,11 +54,22 @@ async function expectViewerResponds(page: Page): Promise<void> {
 }
 
 test.describe('each snack bar ends and leaves its screen usable', () => {
-  const admission: [string, (page: Page) => Promise<void>][] = [
+  const admission: [string, (page: Page, sample: SampleServer) => Promise<void>][] = [
     ['All fields are mandatory!', async () => undefined],
     ['Enquiry send successfully!', fillEnquiry],
     [
       'Failed to send enquiry!',
+      async (page, sample) => {
+        await fillEnquiry(page);
+        sample.setFault(
+          '/app/assets/API/admission_form.php',
+          { kind: 'status', status: 500 },
+          { once: true },
+        );
+      },
+    ],
+    [
+      "You're offline: your enquiry was not sent.",
       async (page) => {
         await fillEnquiry(page);
         await page.context().setOffline(true);
@@ -65,9 +77,9 @@ test.describe('each snack bar ends and leaves its screen usable', () => {
     ],
   ];
   for (const [text, prepare] of admission) {
-    test(`"${text}" on the admission form`, async ({ page }) => {
+    test(`"${text}" on the admission form`, async ({ page, sample }) => {
       await openAdmission(page);
-      await prepare(page);
+      await prepare(page, sample);
       await enquiry(page).tap();
       await expect(snackBar(page)).toHaveText(text);
       await page.context().setOffline(false);

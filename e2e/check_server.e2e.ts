@@ -80,8 +80,8 @@ test.describe('the checker and the course catalogue agree', () => {
 test.describe('the checker and the support page agree on the contact record', () => {
   for (const [what, fault, shows] of [
     ['the sample answer', null, 'content'],
-    // The contact card is the first record: an empty "data" leaves nothing to show, a failure.
-    ['an empty "data"', { kind: 'emptyData' }, 'failure'],
+    // The contact card is the first record: an empty "data" leaves nothing to show.
+    ['an empty "data"', { kind: 'emptyData' }, 'empty'],
   ] as const) {
     test(`for ${what}`, async ({ page, sample }) => {
       if (fault) sample.setFault('/app/assets/API/support.php', fault);
@@ -91,10 +91,10 @@ test.describe('the checker and the support page agree on the contact record', ()
       await openMenuEntry(page, 'Support');
       // A row still waiting for the answer is busy; only a filled one counts as the card.
       const card = page.locator('.contact-row:not([aria-busy="true"])', { hasText: 'Call Us:' });
-      const failure = page.getByText("The server's answer could not be read.");
-      await expect(card.or(failure)).toBeVisible();
+      const empty = page.getByText('No contact details yet');
+      await expect(card.or(empty)).toBeVisible();
       expect(await card.isVisible()).toBe(shows === 'content');
-      expect(await failure.isVisible()).toBe(shows === 'failure');
+      expect(await empty.isVisible()).toBe(shows === 'empty');
     });
   }
 });

@@ -213,15 +213,27 @@ test.describe('syllabus documents page', () => {
   });
 
   const unusableAnswers = [
-    ['ids sent as numbers', { kind: 'wrongType', field: 'id', index: 0 }],
-    ['no "data" member', { kind: 'missingData' }],
-    ['a server error', { kind: 'status', status: 500 }],
+    [
+      'ids sent as numbers',
+      { kind: 'wrongType', field: 'id', index: 0 },
+      "Couldn't load the syllabus: the server's answer could not be read.",
+    ],
+    [
+      'no "data" member',
+      { kind: 'missingData' },
+      "Couldn't load the syllabus: the server's answer could not be read.",
+    ],
+    [
+      'a server error',
+      { kind: 'status', status: 500 },
+      "Couldn't load the syllabus: the server failed (HTTP 500). Try again later.",
+    ],
   ] as const;
-  for (const [name, fault] of unusableAnswers) {
+  for (const [name, fault, text] of unusableAnswers) {
     test(`${name}: the failure with Retry and nothing else`, async ({ page, sample }) => {
       sample.setFault(SYLLABUS, fault);
       await openSyllabus(page);
-      await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+      await expect(page.getByText(text)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
       await expect(loader(page)).toHaveCount(0);
       await expect(mainTabs(page)).toHaveCount(0);
@@ -291,7 +303,7 @@ test.describe('PDF viewer', () => {
       .poll(() => sample.requests().filter((r) => r.path === DOCS + 'bca_sem1.pdf').length)
       .toBe(2);
     await expect(
-      page.getByText(/^The server's answer could not be read — showing what was saved on /),
+      page.getByText(/^Not on the server \(HTTP 404\) — showing what was saved on /),
     ).toBeVisible();
     await expectPageOneDrawn(page);
     await expect(loader(page)).toHaveCount(0);

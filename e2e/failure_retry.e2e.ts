@@ -3,15 +3,16 @@ import type { Fault } from '../server/sample_server.ts';
 import {
   failureText,
   requestsTo,
+  type ShownFailure,
   retryButton,
   screens,
   type FetchingScreen,
 } from './fetching_screens';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 
-const faults: [string, Fault, 'connection' | 'answer'][] = [
+const faults: [string, Fault, ShownFailure][] = [
   ['drop', { kind: 'drop' }, 'connection'],
-  ['status500', { kind: 'status', status: 500 }, 'answer'],
+  ['status500', { kind: 'status', status: 500 }, 500],
   ['nonjson', { kind: 'notJson' }, 'answer'],
   ['statusnum', { kind: 'statusAsNumber' }, 'answer'],
 ];
@@ -19,7 +20,7 @@ const faults: [string, Fault, 'connection' | 'answer'][] = [
 const loader = (page: Page) => page.getByRole('status', { name: 'Loading' });
 const noRecords = (page: Page) => page.getByRole('img', { name: 'No records found' });
 
-async function expectFailure(page: Page, screen: FetchingScreen, failure: 'connection' | 'answer') {
+async function expectFailure(page: Page, screen: FetchingScreen, failure: ShownFailure) {
   const area = screen.area(page);
   await expect(area.getByText(failureText(failure, screen.what))).toBeVisible({ timeout: 10_000 });
   await expect(retryButton(area)).toBeVisible();
@@ -72,7 +73,7 @@ test.describe('Retry', () => {
     if (!notifications) throw new Error('no notifications screen');
     sample.setFault(notifications.path, { kind: 'status', status: 500 });
     await notifications.open(page);
-    await expectFailure(page, notifications, 'answer');
+    await expectFailure(page, notifications, 500);
     sample.clearFaults();
     sample.clearRequests();
     sample.setFault(notifications.path, { kind: 'delay', ms: 1500 });

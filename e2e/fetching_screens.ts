@@ -191,11 +191,17 @@ export const screens: FetchingScreen[] = [
   },
 ];
 
-/** The failure message of an area, by the kind of failure. */
-export function failureText(failure: 'connection' | 'answer', what: string): string {
-  return failure === 'connection'
-    ? `Couldn't load ${what}. Check your connection.`
-    : "The server's answer could not be read.";
+/** No connection, an answer the app can't read, or the HTTP status the server failed with. */
+export type ShownFailure = 'connection' | 'answer' | number;
+
+/** The failure message of an area, by its cause. */
+export function failureText(failure: ShownFailure, what: string): string {
+  if (failure === 'connection') return `Couldn't load ${what}. Check your connection.`;
+  if (failure === 'answer') return `Couldn't load ${what}: the server's answer could not be read.`;
+  if (failure === 404 || failure === 410) {
+    return `Couldn't load ${what}: it is not on the server (HTTP ${failure}).`;
+  }
+  return `Couldn't load ${what}: the server failed (HTTP ${failure}). Try again later.`;
 }
 
 export const retryButton = (area: Locator) => area.getByRole('button', { name: 'Retry' });

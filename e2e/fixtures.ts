@@ -72,6 +72,17 @@ export async function openDashboard(page: Page): Promise<void> {
   await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
 }
 
+/** Opens the app with this theme stored, as a returning user would, and skips the splash. */
+export async function openDashboardInTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    (dark) => localStorage.setItem('CapacitorStorage.theme', String(dark)),
+    theme === 'dark',
+  );
+  await openDashboard(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+}
+
 /** Opens the side menu and taps one of its entries by its label. */
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).tap();

@@ -156,9 +156,14 @@ test.describe('dashboard', () => {
             ]),
           );
         for (const box of ['.banner-view', '.gallery-view']) {
-          // An empty list leaves the box empty; a failure says so inside it, with Retry.
-          if (fault.kind === 'emptyData') await expect(page.locator(box)).toBeEmpty();
-          else await expect(page.locator(box).getByRole('button', { name: 'Retry' })).toBeVisible();
+          // An empty list leaves the box with one quiet line; a failure says so inside it, with Retry.
+          if (fault.kind === 'emptyData') {
+            await expect(page.locator(box)).toHaveText(
+              box === '.banner-view' ? 'No news yet' : 'No pictures yet',
+            );
+          } else {
+            await expect(page.locator(box).getByRole('button', { name: 'Retry' })).toBeVisible();
+          }
         }
         const size = async (box: string) => {
           const rect = await page.locator(box).boundingBox();
@@ -389,8 +394,8 @@ test.describe('theme', () => {
     await openDashboard(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expect(appBar(page)).toHaveCSS('--background', /#580681/i);
-    // The browser's bar takes the section colour, as the navigation bar does on a phone.
-    await expect(barColour(page)).toHaveAttribute('content', '#ffffff');
+    // The browser's bar keeps the app's own colour for the system, in both themes.
+    await expect(barColour(page)).toHaveAttribute('content', '#2196f3');
     await page.screenshot({ path: '/tmp/home-dashboard-light.png' });
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect.poll(() => menuIsOpen(page)).toBe(true);
@@ -399,7 +404,7 @@ test.describe('theme', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect(page.locator('.drawer-page')).toHaveCSS('--background', /#171616/i);
-    await expect(barColour(page)).toHaveAttribute('content', '#171616');
+    await expect(barColour(page)).toHaveAttribute('content', '#2196f3');
     await expect.poll(() => stored(page)).toBe('true');
     await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');

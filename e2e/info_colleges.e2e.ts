@@ -186,7 +186,9 @@ test.describe('our colleges', () => {
         page.getByText(
           fault.kind === 'drop'
             ? "Couldn't load the colleges. Check your connection."
-            : "The server's answer could not be read.",
+            : fault.kind === 'status'
+              ? "Couldn't load the colleges: the server failed (HTTP 500). Try again later."
+              : "Couldn't load the colleges: the server's answer could not be read.",
         ),
       ).toBeVisible();
       await expect(loader(page)).toHaveCount(0);

@@ -192,7 +192,9 @@ test.describe('gallery and facilities', () => {
       await expect(page.locator('ion-title', { hasText: 'Gallery & Facilities' })).toBeVisible();
       // An unusable answer says so with Retry; a valid empty one shows an empty page.
       const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
-      await expect(top.getByText("The server's answer could not be read.")).toHaveCount(failures);
+      await expect(
+        top.getByText("Couldn't load the facilities: the server's answer could not be read."),
+      ).toHaveCount(failures);
       await expect(top.getByRole('button', { name: 'Retry' })).toHaveCount(failures);
       await expect(loader(page)).toHaveCount(0);
       await expect(cells(page)).toHaveCount(0);

@@ -179,7 +179,9 @@ test.describe('news and events', () => {
       await openPage(page, 'News & Events');
       const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
       // An unusable answer says so with Retry; a valid empty one shows an empty page.
-      await expect(top.getByText("The server's answer could not be read.")).toHaveCount(failures);
+      await expect(
+        top.getByText("Couldn't load the news: the server's answer could not be read."),
+      ).toHaveCount(failures);
       await expect(top.getByRole('button', { name: 'Retry' })).toHaveCount(failures);
       await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);

@@ -107,18 +107,23 @@ test.describe('notifications', () => {
     await expect(sheet(page).locator('.detail-sheet__picture')).toHaveCount(0);
   });
 
+  const unreadable = "Couldn't load the notifications: the server's answer could not be read.";
   const emptyingFaults = [
-    ['"status" as a number', { kind: 'statusAsNumber' }],
-    ['one record with a number', { kind: 'wrongType', field: 'image', index: 1 }],
-    ['a server error', { kind: 'status', status: 500 }],
-    ['a body that is not JSON', { kind: 'notJson' }],
+    ['"status" as a number', { kind: 'statusAsNumber' }, unreadable],
+    ['one record with a number', { kind: 'wrongType', field: 'image', index: 1 }, unreadable],
+    [
+      'a server error',
+      { kind: 'status', status: 500 },
+      "Couldn't load the notifications: the server failed (HTTP 500). Try again later.",
+    ],
+    ['a body that is not JSON', { kind: 'notJson' }, unreadable],
   ] as const;
-  for (const [what, fault] of emptyingFaults) {
-    test(`${what} says the answer could not be read, with Retry`, async ({ page, sample }) => {
+  for (const [what, fault, text] of emptyingFaults) {
+    test(`${what} says why, with Retry`, async ({ page, sample }) => {
       sample.setFault(NOTIFICATIONS, fault);
       await openPage(page, 'Notification');
       await expect(page.locator('ion-title', { hasText: 'Notifications' })).toBeVisible();
-      await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+      await expect(page.getByText(text)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
       await expect(loader(page)).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);
@@ -207,7 +212,9 @@ test.describe('notifications', () => {
     );
     sample.setFault(NOTIFICATIONS, answer(many));
     await openPage(page, 'Notification');
-    await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load the notifications: the server's answer could not be read."),
+    ).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByText("The server's answer could not be read.")).toBeVisible();

@@ -187,10 +187,12 @@ test.describe('support', () => {
     page,
     sample,
   }) => {
-    sample.setFault(SUPPORT, { kind: 'emptyData' });
+    sample.setFault(SUPPORT, { kind: 'notJson' });
     sample.setFault(SOCIAL, { kind: 'drop' });
     await openPage(page, 'Support');
-    await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load the contact details: the server's answer could not be read."),
+    ).toBeVisible();
     await expect(
       page.getByText("Couldn't load the channels. Check your connection."),
     ).toBeVisible();
@@ -200,11 +202,32 @@ test.describe('support', () => {
 
     await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
     await expect(title(page)).toHaveCount(0);
-    sample.setFault(SUPPORT, { kind: 'json', body: { status: '200', data: [] } });
+    sample.setFault(SUPPORT, { kind: 'status', status: 503 });
     sample.setFault(SOCIAL, { kind: 'statusAsNumber' });
     await openMenuEntry(page, 'Support');
     await expect(page.locator('.support-heading')).toHaveText('Follow Us On');
-    await expect(page.getByText("The server's answer could not be read.")).toHaveCount(2);
+    await expect(
+      page.getByText(
+        "Couldn't load the contact details: the server failed (HTTP 503). Try again later.",
+      ),
+    ).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load the channels: the server's answer could not be read."),
+    ).toBeVisible();
     await expect(squares(page)).toHaveCount(0);
+  });
+
+  test('valid answers with nothing in them: a quiet line each, no Retry', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(SUPPORT, { kind: 'emptyData' });
+    sample.setFault(SOCIAL, { kind: 'emptyData' });
+    await openPage(page, 'Support');
+    await expect(page.getByText('No contact details yet')).toBeVisible();
+    await expect(page.getByText('No channels yet')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await expect(page.locator('.support-page ion-spinner')).toHaveCount(0);
   });
 });

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
-  openDashboard,
+  openDashboardInTheme,
   openMenuEntry,
   snackBar,
   stackPages,
@@ -12,16 +12,6 @@ import {
 import { spyOnNotifications, tapLastNotice } from './notification_spy';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
-
-async function openIn(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    (dark) => localStorage.setItem('CapacitorStorage.theme', String(dark)),
-    theme === 'dark',
-  );
-  await openDashboard(page);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).tap();
@@ -49,14 +39,14 @@ test.describe('app bar colours', () => {
     ['dark', 'rgb(33, 150, 243)'],
   ] as const) {
     test(`${theme}: the dashboard's menu icon is ${icon}`, async ({ page }) => {
-      await openIn(page, theme);
+      await openDashboardInTheme(page, theme);
       await expect.poll(() => nativeColour(page, '.dashboard-menu-button')).toBe(icon);
     });
   }
 
   for (const theme of themes) {
     test(`${theme}: the full-screen picture's "Close" is white`, async ({ page }) => {
-      await openIn(page, theme);
+      await openDashboardInTheme(page, theme);
       await openMenuEntry(page, 'Gallery & Facilities');
       await page.locator('.facility-cell').first().tap();
       await expect(page.locator('.full-screen-image__box')).toBeVisible();
@@ -68,7 +58,7 @@ test.describe('app bar colours', () => {
   }
 
   test('the bell glyph is 28 across', async ({ page }) => {
-    await openIn(page, 'light');
+    await openDashboardInTheme(page, 'light');
     const glyph = page.locator('.my-notification-button ion-icon').first();
     // Polled: the glyph's own SVG arrives a moment after the icon element.
     await expect
@@ -89,7 +79,7 @@ test.describe('side menu', () => {
     test(`${theme}: every entry's glyph has the same box and every label starts at one place`, async ({
       page,
     }) => {
-      await openIn(page, theme);
+      await openDashboardInTheme(page, theme);
       await openMenu(page);
       const boxes = await page.locator('.drawer-entry').evaluateAll((entries) =>
         entries.map((entry) => {
@@ -106,7 +96,7 @@ test.describe('side menu', () => {
   }
 
   test('the composed glyphs carry their mark: a circle, the "!" and the lock', async ({ page }) => {
-    await openIn(page, 'light');
+    await openDashboardInTheme(page, 'light');
     await openMenu(page);
     const entry = (label: string) =>
       page.locator('.drawer-entry', { hasText: label }).locator('.drawer-entry__icon');
@@ -125,7 +115,7 @@ test.describe('side menu', () => {
   test('the shell slides on the decelerate curve over 350 ms, opening and closing', async ({
     page,
   }) => {
-    await openIn(page, 'light');
+    await openDashboardInTheme(page, 'light');
     const timing = () =>
       page.evaluate(() =>
         document
@@ -156,7 +146,7 @@ test.describe('side menu', () => {
   });
 
   test('the theme knob slides a visible distance inside the 45 × 45 ring', async ({ page }) => {
-    await openIn(page, 'light');
+    await openDashboardInTheme(page, 'light');
     await openMenu(page);
     const toggle = page.getByRole('switch', { name: 'Dark theme' });
     const knob = toggle.locator('.theme-switch__knob');
@@ -188,7 +178,7 @@ test.describe('the "Error" dialog', () => {
     }) => {
       await context.grantPermissions(['notifications']);
       await spyOnNotifications(page);
-      await openIn(page, theme);
+      await openDashboardInTheme(page, theme);
       await openMenuEntry(page, 'Available Courses/Syllabus');
       await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
       await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({
@@ -221,7 +211,7 @@ test.describe('the "Error" dialog', () => {
 
 test.describe('syllabus sub-tabs', () => {
   test('the strip is 45 high and the indicator as wide as the label', async ({ page }) => {
-    await openIn(page, 'light');
+    await openDashboardInTheme(page, 'light');
     await openMenuEntry(page, 'Available Courses/Syllabus');
     const strip = page.locator('.syllabus-sub-tabs__strip').first();
     await expect(strip).toBeVisible();
@@ -246,7 +236,7 @@ test.describe('course names', () => {
   test.use({ viewport: { width: 320, height: 700 } });
   for (const theme of themes) {
     test(`${theme}: at 320 px no course name overflows its card`, async ({ page }) => {
-      await openIn(page, theme);
+      await openDashboardInTheme(page, theme);
       await openMenuEntry(page, 'Study Material');
       const cards = page.getByRole('list', { name: 'Courses' }).getByRole('button');
       await expect(cards.first()).toBeVisible();

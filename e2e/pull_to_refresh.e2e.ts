@@ -47,8 +47,13 @@ test.describe('pull to refresh', () => {
       "Couldn't refresh the notifications. Check your connection.",
     ],
     [
-      'an unusable answer',
+      'a server error',
       { kind: 'status', status: 500 } as const,
+      "Couldn't refresh the notifications: the server failed (HTTP 500). Try again later.",
+    ],
+    [
+      'an unusable answer',
+      { kind: 'notJson' } as const,
       "Couldn't refresh the notifications: the server's answer could not be read.",
     ],
   ] as const) {

@@ -160,7 +160,9 @@ test.describe('course catalogue', () => {
     }) => {
       sample.setFault(COURSES, fault);
       await openCatalogue(page);
-      await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+      await expect(
+        page.getByText("Couldn't load the courses: the server's answer could not be read."),
+      ).toBeVisible();
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
       await expect(noRecords(page)).toHaveCount(0);
       await expect(grid(page, 'Courses')).toHaveCount(0);
@@ -249,7 +251,9 @@ test.describe('subjects of a course', () => {
   }) => {
     sample.setFault(SUBJECTS, { kind: 'wrongType', field: 'course_id', index: 1 });
     await openSubjects(page, 'Bachelor of Computer Applications');
-    await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load the subjects: the server's answer could not be read."),
+    ).toBeVisible();
     await expect(noRecords(page)).toHaveCount(0);
     await expect(grid(page, 'Subjects')).toHaveCount(0);
   });
@@ -393,7 +397,9 @@ test.describe('notes and lectures of a subject', () => {
     await expect(noteCards(page)).toHaveCount(2);
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
     await expect(
-      lecturesTab(page).getByText("The server's answer could not be read."),
+      lecturesTab(page).getByText(
+        "Couldn't load the lectures: the server's answer could not be read.",
+      ),
     ).toBeVisible();
     await expect(lecturesTab(page).getByRole('img', { name: 'No records found' })).toHaveCount(0);
     await expect(lecturesTab(page).getByRole('button', { name: 'Retry' })).toHaveCount(1);

@@ -26,9 +26,11 @@ test.describe('web information pages', () => {
       await expect(frame.locator('#script-status')).toHaveText(
         scripts ? 'Script ran' : 'Scripts are off',
       );
+      // One check by the app, then the frame's own load.
       const loads = sample.requests().filter((r) => r.path === path);
-      expect(loads).toHaveLength(1);
-      expect(loads[0]?.query).toBe('');
+      expect(loads).toHaveLength(2);
+      expect(loads.map((r) => r.query)).toEqual(['', '']);
+      expect(loads.filter((r) => r.headers['sec-fetch-dest'] === 'iframe')).toHaveLength(1);
       await expect(page.locator('iframe')).toHaveAttribute('src', sample.origin + path);
 
       // The frame takes everything under the app bar, once the page has slid into place (both
@@ -69,7 +71,10 @@ test.describe('web information pages', () => {
     await expect(dashboard(page)).toBeVisible();
     await openMenuEntry(page, 'About Us');
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('About Us');
-    expect(sample.requests().filter((r) => r.path.endsWith('/about_us.php'))).toHaveLength(2);
+    const frameLoads = sample
+      .requests()
+      .filter((r) => r.path.endsWith('/about_us.php') && r.headers['sec-fetch-dest'] === 'iframe');
+    expect(frameLoads).toHaveLength(2);
   });
 
   test('a script on the about page cannot reach the app', async ({ page, sample }) => {
@@ -91,5 +96,75 @@ test.describe('web information pages', () => {
     await expect(page.frameLocator('iframe').locator('#out')).toHaveText(
       'no parent document | no storage | no cookies',
     );
+  });
+
+  for (const { label, path } of pages) {
+    test(`${label}: a failed page says why with Retry, never the browser's error picture`, async ({
+      page,
+      sample,
+    }, testInfo) => {
+      sample.setFault(path, { kind: 'status', status: 500 });
+      await openDashboard(page);
+      await openMenuEntry(page, label);
+      await pageSettled(page, label);
+      const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      await expect(
+        top.getByText(`Couldn't load ${label}: the server failed (HTTP 500). Try again later.`),
+      ).toBeVisible();
+      await expect(top.locator('iframe')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath('server-failed.png') });
+
+      sample.setFault(path, { kind: 'drop' });
+      await top.getByRole('button', { name: 'Retry' }).tap();
+      await expect(top.getByText(`Couldn't load ${label}. Check your connection.`)).toBeVisible();
+
+      sample.clearFaults();
+      sample.setFault(path, { kind: 'status', status: 404 }, { once: true });
+      await top.getByRole('button', { name: 'Retry' }).tap();
+      await expect(
+        top.getByText(`Couldn't load ${label}: it is not on the server (HTTP 404).`),
+      ).toBeVisible();
+
+      await top.getByRole('button', { name: 'Retry' }).tap();
+      await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+      await expect(top.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    });
+  }
+
+  test('a slow page shows the loader until it has loaded', async ({ page, sample }) => {
+    await openDashboard(page);
+    sample.setFault('/app/assets/pages/about_us.php', { kind: 'delay', ms: 2500 });
+    await openMenuEntry(page, 'About Us');
+    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await expect(top.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(top.getByRole('status', { name: 'Loading' })).toBeVisible();
+    // The frame's own load is slow too: the loader stays until it is in.
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('About Us', {
+      timeout: 10_000,
+    });
+    await expect(top.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  });
+
+  test('offline: the connection message, then the page once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    await openDashboard(page);
+    // Once, so the page's own code is in (without the service worker it cannot load offline).
+    await openMenuEntry(page, 'Privacy Policy');
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Privacy Policy');
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await pageSettled(page, 'Dashboard');
+    await context.setOffline(true);
+    await openMenuEntry(page, 'Privacy Policy');
+    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await expect(
+      top.getByText("Couldn't load Privacy Policy. Check your connection."),
+    ).toBeVisible();
+    await expect(top.locator('iframe')).toHaveCount(0);
+    await context.setOffline(false);
+    // Back online, the page fetches again by itself.
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Privacy Policy');
   });
 });

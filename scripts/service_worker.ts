@@ -5,6 +5,7 @@
 // answered with the app.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
+import { pictureCacheName } from '../src/platform/picture_cache.ts';
 
 /** Pictures from the server's upload folders, kept for offline use; oldest dropped past this. */
 const keptPictures = 200;
@@ -40,6 +41,8 @@ export function serviceWorker(root = '/'): PluginOption {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [below(root, 'app'), below('/', '__control')],
       cleanupOutdatedCaches: true,
+      // On a first install the open page is taken at once, so its first session is kept offline
+      // too; with skipWaiting off, a later release still waits until the old one's pages close.
       clientsClaim: true,
       skipWaiting: false,
       runtimeCaching: [
@@ -59,7 +62,7 @@ export function serviceWorker(root = '/'): PluginOption {
           // Online the picture always comes from the server, as before; the copy is for offline.
           handler: 'NetworkFirst',
           options: {
-            cacheName: 'pictures',
+            cacheName: pictureCacheName,
             expiration: { maxEntries: keptPictures, purgeOnQuotaError: true },
             cacheableResponse: { statuses: [0, 200] },
           },

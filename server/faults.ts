@@ -143,6 +143,15 @@ export function transformAnswer(answer: Answer, fault: Fault | undefined): Answe
         body: encodedOnce(fault),
         doc: fault.body,
       };
+    case 'redirect':
+      // Kept by browsers as a permanent redirect usually is, so a mended server is reached only
+      // by a client that does not answer from its cache.
+      return {
+        status: fault.status ?? 301,
+        contentType: HTML_TYPE,
+        body: encoder.encode(`<a href="${fault.location}">Moved</a>`),
+        headers: { Location: fault.location, 'Cache-Control': 'max-age=86400' },
+      };
     case 'raw':
       return {
         status: fault.status ?? 200,
@@ -223,6 +232,7 @@ const KINDS = new Set([
   'stall',
   'trickle',
   'truncate',
+  'redirect',
 ]);
 
 // Checks a fault that arrived as JSON over the control endpoint. "raw" bodies may be a string
@@ -279,6 +289,10 @@ export function parseFault(value: unknown): Fault {
         throw new Error('fault "raw" needs a string or byte array body');
       break;
     }
+    case 'redirect':
+      int('status', 300, 399, true);
+      if (typeof v.location !== 'string') throw new Error('fault "redirect" needs a "location"');
+      break;
     case 'stall':
     case 'truncate':
       int('afterBytes', 0, Number.MAX_SAFE_INTEGER);

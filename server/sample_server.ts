@@ -47,7 +47,8 @@ export type Fault =
   | { kind: 'noLength' }
   | { kind: 'stall'; afterBytes: number }
   | { kind: 'trickle'; everyMs: number }
-  | { kind: 'truncate'; afterBytes: number };
+  | { kind: 'truncate'; afterBytes: number }
+  | { kind: 'redirect'; location: string; status?: number };
 
 export interface SampleServer {
   readonly origin: string;

@@ -19,7 +19,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app_shell.css';
 
-setupIonicReact({ mode: 'md' });
+// Asked for reduced motion, pages change without sliding, and Ionic's menu, sheets and toasts
+// without their animations too.
+const reduceMotion =
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+setupIonicReact(reduceMotion ? { mode: 'md', animated: false } : { mode: 'md' });
 
 /** The dashboard becomes the only page: going back from it leaves the app. */
 export function AppShell({ onShown }: { onShown: () => void }) {

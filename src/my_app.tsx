@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { pageCode, usePageCode } from './page_code';
+import { startFailureText } from './start_failure';
 import { mirrorThemeForFirstPaint } from './platform/first_paint_theme';
 import { HandOverContext } from './res/hand_over';
 import { SplashPage } from './splash_page';
@@ -19,6 +20,38 @@ import { applyTheme } from './theme/apply_theme';
 const appTitle = 'Corvane Group of Colleges';
 
 const shellCode = pageCode(() => import('./app_shell').then((m) => m.AppShell));
+
+/**
+ * The dashboard's shell once its code is there; when that code could not be loaded (the load
+ * ahead and the one at the hand-over both failed), a message with Retry instead.
+ */
+function ShellHost({
+  live,
+  prepared,
+  onShown,
+  onRetry,
+}: {
+  live: boolean;
+  prepared: boolean;
+  onShown: () => void;
+  onRetry: () => void;
+}) {
+  const shell = usePageCode(shellCode, live);
+  const Shell = shell.kind === 'loaded' && (prepared || live) ? shell.Component : undefined;
+  // Made once: the hand-over reaches the shell's parts through the context alone.
+  const shellView = useMemo(() => Shell && <Shell onShown={onShown} />, [Shell, onShown]);
+  if (shell.kind === 'failed') {
+    return (
+      <div className="start-failure" role="alert">
+        <p className="start-failure__message">{startFailureText}</p>
+        <button type="button" className="pressable start-failure__retry" onClick={onRetry}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  return shellView;
+}
 
 /**
  * The root: the theme state for every screen and the theme it selects. It opens on the splash,
@@ -47,13 +80,11 @@ export function MyApp({ appState, splash = true }: { appState: AppState; splash?
       () => undefined, // a failure shows when the shell is needed
     );
   }, []);
-  const shell = usePageCode(shellCode, live);
-  if (shell.kind === 'failed') throw shell.error;
-  const Shell = shell.kind === 'loaded' && (prepared || live) ? shell.Component : undefined;
   // The splash leaves in the frame the dashboard has come in, not a task later.
   const onShown = useCallback(() => flushSync(() => setStage('shown')), []);
-  // Made once: the hand-over reaches the shell's parts through the context alone.
-  const shellView = useMemo(() => Shell && <Shell onShown={onShown} />, [Shell, onShown]);
+  // Each Retry after the shell's code failed to load is a fresh try.
+  const [shellTry, setShellTry] = useState(0);
+  const retryShell = useCallback(() => setShellTry((n) => n + 1), []);
   return (
     <AppStateContext.Provider value={appState}>
       {stage !== 'shown' && splash && (
@@ -61,7 +92,15 @@ export function MyApp({ appState, splash = true }: { appState: AppState; splash?
           <SplashPage onHandOver={() => setStage('entering')} />
         </div>
       )}
-      <HandOverContext.Provider value={live}>{shellView}</HandOverContext.Provider>
+      <HandOverContext.Provider value={live}>
+        <ShellHost
+          key={shellTry}
+          live={live}
+          prepared={prepared}
+          onShown={onShown}
+          onRetry={retryShell}
+        />
+      </HandOverContext.Provider>
     </AppStateContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './theme/app_state';
 import { AppStateContext } from './theme/app_state_context';
+import { takeEarlySkip, watchEarlySkip } from './early_skip';
 import { SplashPage } from './splash_page';
 
 const handOvers: number[] = [];
@@ -22,6 +23,21 @@ describe('SplashPage', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('answers a "Skip >>" tapped before it ran, once, and then the timer no more', () => {
+    watchEarlySkip();
+    const early = document.createElement('button');
+    early.className = 'splash__skip';
+    document.body.append(early);
+    fireEvent.click(early);
+    early.remove();
+    renderSplash();
+    expect(handOvers).toHaveLength(1);
+    act(() => void vi.advanceTimersByTime(4000));
+    expect(handOvers).toHaveLength(1);
+    // Taken: a later start sees no early tap.
+    expect(takeEarlySkip()).toBe(false);
   });
 
   it('shows both portraits with their names and two-line titles', () => {

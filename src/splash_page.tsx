@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
+import { takeEarlySkip } from './early_skip';
 import { DimButton } from './main/widget/dim_button';
 import { useHomeSystemBars } from './main/home_system_bars';
 import { LogoPicture } from './res/logo_picture';
@@ -32,6 +33,11 @@ export function SplashPage({ onHandOver }: { onHandOver: () => void }) {
 
   const onTimer = useEffectEvent(handOver);
   useEffect(() => {
+    // "Skip >>" tapped on the HTML splash before this code ran.
+    if (takeEarlySkip()) {
+      onTimer();
+      return;
+    }
     const timer = setTimeout(onTimer, handOverAfter);
     return () => clearTimeout(timer);
   }, []);

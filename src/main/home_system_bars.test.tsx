@@ -33,6 +33,5 @@ describe('the home screen’s system bars', () => {
       </AppStateContext.Provider>,
     );
     await waitFor(() => expect(looks.at(-1)).toMatchObject(icons));
-    expect(looks.at(-1)?.navigationBarColor).toBe(dark ? '#171616' : '#ffffff');
   });
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { styleSystemBars } from '../platform/system_bars';
 import { useDarkMode } from '../theme/app_state_context';
 import { activeTheme } from '../theme/apply_theme';
-import { cssColor, wantsDarkIcons, type Argb } from '../theme/app_theme';
+import { wantsDarkIcons, type Argb } from '../theme/app_theme';
 
 const icons = (behind: Argb) => (wantsDarkIcons(behind) ? 'dark' : 'light');
 
@@ -20,7 +20,6 @@ export function useHomeSystemBars(under: 'app bar' | 'page' = 'app bar'): void {
     void styleSystemBars({
       statusBarIcons: icons(top),
       navigationBarIcons: icons(bottom),
-      navigationBarColor: cssColor(bottom),
     });
   }, [dark, under]);
 }

@@ -16,6 +16,7 @@ import { GalleryView } from './gallery/gallery_view';
 import { useHomeSystemBars } from './home_system_bars';
 import { MenuShellContext, useCoveredByPage, type MenuShell } from './menu_shell';
 import { useHandedOver, usePartsDrawn } from '../res/hand_over';
+import { wrapTabInMenu } from '../res/menu_tab_wrap';
 import { trackMenuFocus } from '../res/page_focus';
 import { routePushMessage } from './push_routing';
 import { dashboardRevealAnimation } from './reveal_animation';
@@ -125,6 +126,27 @@ export function MainPage() {
     () => (menuDrawn && menuRef.current ? trackMenuFocus(menuRef.current) : undefined),
     [menuDrawn],
   );
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!menuDrawn || !menu) return undefined;
+    return wrapTabInMenu(menu, () => menu.classList.contains('show-menu'));
+  }, [menuDrawn]);
+  // Turned with the menu open: the dashboard stood aside by the old width and would now cover
+  // part of the menu. Opened again at once, it stands aside by the new one.
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!menuDrawn || !menu) return undefined;
+    let width = window.innerWidth;
+    const onResize = () => {
+      if (window.innerWidth === width) return;
+      width = window.innerWidth;
+      void menu.isOpen().then((open) => {
+        if (open) void menu.close(false).then(() => menu.open(false));
+      });
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [menuDrawn]);
 
   return (
     <MenuShellContext.Provider value={shell}>
@@ -132,6 +154,8 @@ export function MainPage() {
         <IonMenu
           ref={menuRef}
           className="dashboard-menu"
+          // Ionic makes the menu a navigation landmark; the entries inside are the "Menu" one.
+          aria-label="Side menu"
           menuId="dashboard-menu"
           contentId="dashboard"
           type="reveal"

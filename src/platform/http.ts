@@ -45,6 +45,10 @@ export async function httpRequest(url: string, request: HttpRequest = {}): Promi
       signal: abort.signal,
       credentials: 'omit',
       redirect: 'follow',
+      // Content is never answered from the HTTP cache: Chromium keeps 301s, so after a redirect
+      // loop was mended a cached one would still answer Retry. In the Android shell the patched
+      // fetch hands these options on to the web view's own fetch of the native proxy address.
+      cache: 'no-store',
     });
     clearTimeout(timer);
     const total = Number(response.headers.get('content-length') ?? -1);

@@ -28,7 +28,7 @@ describe('the system bars on Android', () => {
     'status-bar icons %s, navigation-bar icons %s: styles %s and %s',
     async (statusBarIcons, navigationBarIcons, status, navigation) => {
       calls.length = 0;
-      await styleSystemBars({ statusBarIcons, navigationBarIcons, navigationBarColor: '#fff' });
+      await styleSystemBars({ statusBarIcons, navigationBarIcons });
       expect(calls).toEqual([
         ['StatusBar.setOverlaysWebView', { overlay: true }],
         ['StatusBar.setStyle', { style: status }],

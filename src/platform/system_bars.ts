@@ -1,5 +1,5 @@
-// System bars: Capacitor's status bar plugin and its core SystemBars API on Android; in a browser, the
-// theme colour and full screen.
+// System bars: Capacitor's status bar plugin and its core SystemBars API on Android; in a browser, full
+// screen for the player (the theme colour stays the one index.html gives).
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugLog } from '../res/debug_log';
@@ -12,8 +12,6 @@ export interface SystemBarsLook {
   statusBarIcons: BarIcons;
   /** Icons of the navigation bar, for its colour (the page's own, edge to edge). */
   navigationBarIcons: BarIcons;
-  /** The navigation bar's colour, any CSS colour (the browser's theme colour). */
-  navigationBarColor: string;
 }
 
 // Capacitor's styles are named for the background: DARK means light icons (SystemBars.setStyle
@@ -34,9 +32,8 @@ export async function styleSystemBars(look: SystemBarsLook): Promise<void> {
       });
       return;
     }
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', look.navigationBarColor);
+    // The browser's theme colour stays the app's own colour for the system (index.html); only the
+    // Android shell styles its bars from the page.
   } catch (error) {
     debugLog('System bars ', error);
   }

@@ -11,7 +11,7 @@ import type { Fault } from '#server/sample_server.ts';
 import { withSampleServer } from '../test/sample_server';
 import { APIData } from './api_data';
 import { captureLog } from './debug_log';
-import { attemptFetch } from './fetch_attempt';
+import { attemptFetch, type Failure } from './fetch_attempt';
 import { watchFetches, type FetchReport } from './fetch_report';
 
 const ctx = withSampleServer();
@@ -88,31 +88,36 @@ describe.each(operations)('%s', (_name, path, start) => {
 });
 
 describe('the report', () => {
-  it.each<[string, Fault | null, 'connection' | 'answer' | null]>([
+  it.each<[string, Fault | null, Failure | null]>([
     ['a good answer', null, null],
     ['a valid empty answer', { kind: 'emptyData' }, null],
-    ['drop', { kind: 'drop' }, 'connection'],
-    ['status500', { kind: 'status', status: 500 }, 'answer'],
-    ['nonjson', { kind: 'notJson' }, 'answer'],
-    ['statusnum', { kind: 'statusAsNumber' }, 'answer'],
-    ['missing data', { kind: 'missingData' }, 'answer'],
-    ['a bad record', { kind: 'wrongType', field: 'id', index: 1 }, 'answer'],
-  ])('%s: failure %s', async (_name, fault, failure) => {
+    ['drop', { kind: 'drop' }, { kind: 'connection' }],
+    ['status500', { kind: 'status', status: 500 }, { kind: 'server', status: 500 }],
+    ['status503', { kind: 'status', status: 503 }, { kind: 'server', status: 503 }],
+    ['status403', { kind: 'status', status: 403 }, { kind: 'server', status: 403 }],
+    ['status404', { kind: 'status', status: 404 }, { kind: 'missing', status: 404 }],
+    ['status410', { kind: 'status', status: 410 }, { kind: 'missing', status: 410 }],
+    ['nonjson', { kind: 'notJson' }, { kind: 'answer' }],
+    ['statusnum', { kind: 'statusAsNumber' }, { kind: 'answer' }],
+    ['missing data', { kind: 'missingData' }, { kind: 'answer' }],
+    ['a bad record', { kind: 'wrongType', field: 'id', index: 1 }, { kind: 'answer' }],
+  ])('%s: failure %j', async (_name, fault, failure) => {
     if (fault) ctx.server.setFault(api(APIData.notificationAPI), fault);
-    expect(await failureOf(() => NotificationUtil.fetchNotifications())).toBe(failure);
+    expect(await failureOf(() => NotificationUtil.fetchNotifications())).toEqual(failure);
   });
 
   it.each([
-    ['drop', { kind: 'drop' } as const, 'connection'],
-    ['a closed gate', { kind: 'nullData' } as const, 'answer'],
+    ['drop', { kind: 'drop' } as const, { kind: 'connection' }],
+    ['a closed gate', { kind: 'nullData' } as const, { kind: 'answer' }],
+    ['a 502', { kind: 'status', status: 502 } as const, { kind: 'server', status: 502 }],
   ])('a guarded, data-gated operation: %s is a failure all the same', async (_n, fault, kind) => {
     ctx.server.setFault(api(APIData.ourCollegesAPI), fault);
-    expect(await failureOf(() => OurCollegesUtil.fetchOurColleges())).toBe(kind);
+    expect(await failureOf(() => OurCollegesUtil.fetchOurColleges())).toEqual(kind);
   });
 
-  it('an empty "data" is a failure for the first-record operation', async () => {
+  it('an empty "data" for the first-record operation is a valid answer with nothing in it', async () => {
     ctx.server.setFault(api(APIData.supportAPI), { kind: 'emptyData' });
-    expect(await failureOf(() => SupportUtil.fetchAddress())).toBe('answer');
+    expect(await failureOf(() => SupportUtil.fetchAddress())).toBeNull();
   });
 
   it('restore rebuilds the result from the kept document without logging', async () => {

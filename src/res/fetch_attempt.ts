@@ -2,40 +2,46 @@
 // learnt from the content client's report or from the operation failing. Usable answers are kept;
 // after a failure a kept answer may stand in.
 import { HttpTimeoutError } from '../platform/http';
+import { FailureError, failures, statusFailure, type Failure } from './failure_texts';
 import { watchFetches, type FetchReport, type PreviewFunction } from './fetch_report';
 import { keepAnswerSoon, savedAnswer, type Saved } from './saved_content';
 
-/** Why a fetch gave nothing usable: no answer at all, or an answer that could not be used. */
-export type FailureKind = 'connection' | 'answer';
+export type { Failure } from './failure_texts';
 
 export type Attempt<T> =
-  | { ok: true; value: T }
-  | { ok: false; failure: FailureKind; error: unknown; saved: Saved<T> | null };
+  { ok: true; value: T } | { ok: false; failure: Failure; error: unknown; saved: Saved<T> | null };
 
-/** Another source for a failed fetch (the viewer's kept document). */
+/** Another source for a failed fetch, tried before the saved answers (the viewer's kept document). */
 export type Fallback<T> = (error: unknown) => Promise<Saved<T> | null>;
 
 /**
- * A failed operation: an answer that could not be used (an error status, not a whole document, an
- * address the app refuses) or no answer at all (refused, dropped, offline, timed out).
+ * A failed operation: an error status, an answer that is not a whole document, an address the app
+ * refuses, or no answer at all (refused, dropped, offline, timed out).
  */
-export function failureOf(error: unknown): FailureKind {
-  if (error instanceof HttpTimeoutError || !(error instanceof Error)) return 'connection';
-  if (error.name === 'PdfFetchError') return 'answer';
+export function failureOf(error: unknown): Failure {
+  if (error instanceof FailureError) return error.failure;
+  if (error instanceof HttpTimeoutError || !(error instanceof Error)) return failures.connection;
+  if (error.name === 'PdfFetchError') return failures.address;
   if (error.name === 'PrivateCopyError') {
-    return /^The server answered HTTP \d{3}|answer is (empty|not a PDF)/.test(error.message)
-      ? 'answer'
-      : 'connection';
+    const status = /^The server answered HTTP (\d{3})/.exec(error.message)?.[1];
+    if (status !== undefined) return statusFailure(Number(status));
+    if (/answer is (empty|not a PDF)/.test(error.message)) return failures.answer;
   }
-  return 'connection';
+  return failures.connection;
 }
 
-/** What the content client's report says of a list fetch: usable, or why not. */
-function reportedFailure(report: FetchReport): FailureKind | null {
-  if (report.failure) return report.failure.step === 'request' ? 'connection' : 'answer';
-  if (report.document === undefined) return 'answer';
-  // A valid answer with no records is usable, except where the result is its first record.
-  if (report.records === 0 && report.restore?.(report.document) === null) return 'answer';
+/**
+ * What the content client's report says of a list fetch: usable, or why not. A valid answer with
+ * no records is usable, also where the result is its first record (there is none yet).
+ */
+function reportedFailure(report: FetchReport): Failure | null {
+  const failure = report.failure;
+  if (failure) {
+    if (failure.step === 'request') return failureOf(failure.error);
+    if (failure.step === 'status') return statusFailure(failure.status);
+    return failures.answer;
+  }
+  if (report.document === undefined) return failures.answer;
   return null;
 }
 
@@ -73,7 +79,8 @@ async function standIn<T>(
   fallback: Fallback<T> | undefined,
   error: unknown,
 ): Promise<Saved<T> | null> {
-  if (fallback) return fallback(error).catch(() => null);
+  const other = fallback ? await fallback(error).catch(() => null) : null;
+  if (other) return other;
   if (!report?.restore) return null;
   return savedAnswer<T>(report.url, report.restore);
 }

@@ -13,6 +13,19 @@ interface SnackBar {
   action?: SnackAction;
   /** False once a newer bar replaced it: it hides at once and stays mounted until Ionic lets go. */
   showing: boolean;
+  /** A floating button on screen that the bar sits above rather than covers. */
+  above: HTMLElement | undefined;
+}
+
+/** The floating buttons a snack bar must not cover (the dashboard's Call Helpline). */
+const floatingButtons = '.snack-bar-clear';
+
+function floatingButtonShown(): HTMLElement | undefined {
+  for (const el of document.querySelectorAll<HTMLElement>(floatingButtons)) {
+    const onTopPage = el.closest('.ion-page-hidden, [inert], [aria-hidden="true"]') === null;
+    if (onTopPage && el.getClientRects().length > 0) return el;
+  }
+  return undefined;
 }
 
 export interface SnackAction {
@@ -39,9 +52,18 @@ export class GlobalData {
     const replaced = bars
       .getSnapshot()
       .map((bar) => (bar.showing ? { ...bar, showing: false } : bar));
+    const above = floatingButtonShown();
     bars.set([
       ...replaced,
-      { id: nextId++, message, background, seconds, showing: true, ...(action ? { action } : {}) },
+      {
+        id: nextId++,
+        message,
+        background,
+        seconds,
+        showing: true,
+        above,
+        ...(action ? { action } : {}),
+      },
     ]);
   }
 }
@@ -70,6 +92,7 @@ export function SnackBarHost() {
       layout={bar.action ? 'stacked' : 'baseline'}
       duration={bar.seconds * 1000}
       position="bottom"
+      positionAnchor={bar.above}
       className={bar.showing ? 'app-snack-bar' : 'app-snack-bar app-snack-bar--replaced'}
       style={{
         '--background': cssColor(bar.background),

@@ -1,30 +1,22 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { createContext, useState, type ReactNode } from 'react';
-import type { FailureKind } from './fetch_attempt';
+import { canRetry, emptyTexts, loadFailedText, standInReason, type Failure } from './failure_texts';
 import { MyLoader } from './my_loader';
 import type { PendingFetch, StandIn } from './use_pending';
 import './pressable.css';
 import './list_body.css';
 
-/** The words of a failure in place of content; `what` names it ("the news"). */
-export function failureMessage(failure: FailureKind, what: string): string {
-  return failure === 'connection'
-    ? `Couldn't load ${what}. Check your connection.`
-    : "The server's answer could not be read.";
-}
-
 /**
  * The line over saved content, with the date and time in the device's own format. Offline is the
- * usual case; an answer that could not be read is named as such rather than called offline.
+ * usual case; any other cause is named as such rather than called offline.
  */
 export function savedOnText({ savedAt, failure }: StandIn): string {
   const when = new Date(savedAt).toLocaleString(undefined, {
     dateStyle: 'medium',
     timeStyle: 'short',
   });
-  const why = failure === 'connection' ? 'Offline' : "The server's answer could not be read";
-  return `${why} — showing what was saved on ${when}`;
+  return `${standInReason(failure)} — showing what was saved on ${when}`;
 }
 
 /**
@@ -57,7 +49,7 @@ export function PendingBody<T>({
   children,
 }: PendingBodyProps<T>) {
   if (result.state === 'failed') {
-    return <FailureState message={failureMessage(result.failure, what)} onRetry={result.retry} />;
+    return <FailureState failure={result.failure} what={what} onRetry={result.retry} />;
   }
   // The first records of a long list, then the whole list, are one tree: the list is updated, not
   // drawn anew.
@@ -77,30 +69,32 @@ export function PendingBody<T>({
 
 /**
  * A fetch shown in a fixed box of a page (the dashboard's carousels): the empty box while waiting,
- * the failure with Retry inside it, the content; the offline line goes under the box.
+ * the failure with Retry inside it, the content, or the quiet line of a valid empty answer; the
+ * offline line goes under the box.
  */
 export function BoxBody<T>({
   result,
   what,
   className,
+  empty,
   children,
 }: {
   result: PendingFetch<T>;
   what: string;
   className: string;
+  /** The quiet line when the answer holds nothing: `text` once `isEmpty` says so. */
+  empty?: { text: string; isEmpty: (value: T) => boolean };
   children: (value: T) => ReactNode;
 }) {
+  const nothing = result.state === 'done' && empty !== undefined && empty.isEmpty(result.value);
   return (
     <>
       <div className={className}>
         {result.state === 'failed' && (
-          <FailureState
-            message={failureMessage(result.failure, what)}
-            onRetry={result.retry}
-            compact
-          />
+          <FailureState failure={result.failure} what={what} onRetry={result.retry} compact />
         )}
-        {result.state === 'done' && children(result.value)}
+        {result.state === 'done' &&
+          (nothing ? <EmptyLine text={empty.text} /> : children(result.value))}
       </div>
       {result.state === 'done' && result.saved && <OfflineLine saved={result.saved} />}
     </>
@@ -113,6 +107,8 @@ interface ListBodyProps<T> {
   what: string;
   /** The screens whose empty list shows the "no records" picture. */
   emptyImage?: boolean;
+  /** The quiet line of a valid empty answer ("No news yet"); the picture's own words otherwise. */
+  empty?: string;
   /** The offline line floats over the foot of the page (pages whose content fills the screen). */
   offlineFixed?: boolean;
   children: (items: readonly T[]) => ReactNode;
@@ -120,39 +116,53 @@ interface ListBodyProps<T> {
 
 /**
  * What every list screen shows: the loader while waiting, the failure with Retry, then the list,
- * or for a valid empty answer nothing or the "no records" picture (never for a failure).
+ * or for a valid empty answer one quiet line or the "no records" picture (never for a failure).
  */
 export function ListBody<T>({
   result,
   what,
   emptyImage = false,
+  empty,
   offlineFixed,
   children,
 }: ListBodyProps<T>) {
+  const none = () =>
+    emptyImage ? <NoRecordFound /> : empty !== undefined ? <EmptyLine text={empty} /> : null;
   return (
     <PendingBody result={result} what={what} offlineFixed={offlineFixed}>
-      {(items) => (items.length === 0 ? emptyImage ? <NoRecordFound /> : null : children(items))}
+      {(items) => (items.length === 0 ? none() : children(items))}
     </PendingBody>
   );
 }
 
+/** One quiet line where a valid answer had nothing to show: "No news yet". */
+export function EmptyLine({ text }: { text: string }) {
+  return <p className="empty-line">{text}</p>;
+}
+
+/** The cause in words, with Retry where trying again can help. */
 export function FailureState({
-  message,
+  failure,
+  what,
   onRetry,
   compact = false,
 }: {
-  message: string;
+  failure: Failure;
+  /** Names the content, e.g. "the news". */
+  what: string;
   onRetry: () => void;
   compact?: boolean;
 }) {
   return (
     <div className={compact ? 'fetch-failure fetch-failure--compact' : 'fetch-failure'}>
       <p className="fetch-failure__message" role="alert">
-        {message}
+        {loadFailedText(failure, what)}
       </p>
-      <button type="button" className="pressable fetch-failure__retry" onClick={onRetry}>
-        Retry
-      </button>
+      {canRetry(failure) && (
+        <button type="button" className="pressable fetch-failure__retry" onClick={onRetry}>
+          Retry
+        </button>
+      )}
     </div>
   );
 }
@@ -180,10 +190,17 @@ export function OfflineLine({ saved, fixed = false }: { saved: StandIn; fixed?: 
   );
 }
 
+/**
+ * The "no records" picture. Its words are drawn into it, too small to read at large text sizes, so
+ * they are also written beside it as text (heard once, from the picture).
+ */
 export function NoRecordFound() {
   return (
     <div className="no-record-found">
-      <img src="./assets/no_record_found.png" alt="No records found" height={60} />
+      <img src="./assets/no_record_found.png" alt={emptyTexts.records} height={60} />
+      <span className="no-record-found__text" aria-hidden="true">
+        {emptyTexts.records}
+      </span>
     </div>
   );
 }

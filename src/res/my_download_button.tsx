@@ -13,6 +13,7 @@ import {
 } from '../platform/local_notifications';
 import { requestStoragePermission, storagePermissionGranted } from '../platform/permissions';
 import { debugLog, logText } from './debug_log';
+import { deviceOffline } from './recovery';
 import { lastSegment, safeFileName } from './file_name';
 import { webAddress } from './safe_url';
 import { useScreenContext, type ScreenContext } from './screen_context';
@@ -122,7 +123,10 @@ export class DownloadButtonState {
       showSnack(snackMessages.downloadSaved, context);
     } else {
       // Without this the "please wait" bar would stay for its 30 s after the failure.
-      showSnack(snackMessages.downloadFailed, context);
+      showSnack(
+        deviceOffline() ? snackMessages.downloadOffline : snackMessages.downloadFailed,
+        context,
+      );
     }
   }
 

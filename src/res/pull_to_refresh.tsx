@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { FailureKind } from './fetch_attempt';
+import type { Failure } from './fetch_attempt';
 import { useScreenContext } from './screen_context';
 import { refreshFailedMessage, showSnack } from './snack_messages';
 import type { PendingControls } from './use_pending';
@@ -10,7 +10,7 @@ type Refresh = PendingControls['refresh'];
 function Refresher({ refreshAll, what }: { refreshAll: () => Refresh[]; what: string }) {
   const context = useScreenContext();
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    const failures: (FailureKind | null)[] = await Promise.all(refreshAll().map((r) => r()));
+    const failures: (Failure | null)[] = await Promise.all(refreshAll().map((r) => r()));
     event.detail.complete();
     const failure = failures.find((f) => f !== null);
     if (!failure) return;

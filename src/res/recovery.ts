@@ -4,6 +4,11 @@ import { onConnectionMayBeBack } from '../platform/connectivity';
 
 const waiting = new Set<() => void>();
 
+/** The device says it has no network at all (the browser's and the web view's own flag). */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /** Runs `again` at each return of the connection, until the returned function is called. */
 export function whenBackOnline(again: () => void): () => void {
   const entry = () => again();

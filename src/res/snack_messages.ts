@@ -1,7 +1,7 @@
 // Every snack bar the app shows, with its text, background and time on screen, so a caller names the
 // message and the wording lives in one place. Black for information and success, red for errors.
 import type { Argb } from '../theme/app_theme';
-import type { FailureKind } from './fetch_attempt';
+import { offlineTexts, refreshFailedText, type Failure } from './failure_texts';
 import { GlobalData, type SnackAction } from './global_data';
 import type { ScreenContext } from './screen_context';
 
@@ -32,17 +32,15 @@ export const snackMessages = {
   downloadStarted: info('Downloading file please wait...', 30),
   downloadSaved: info('Saved to Downloads!'),
   downloadFailed: error('Failed to download'),
+  downloadOffline: error(offlineTexts.download),
+  enquiryOffline: error(offlineTexts.enquiry),
   shareCopied: info('Copied to clipboard'),
   shareFailed: error('Sharing is not available on this device'),
 } as const satisfies Record<string, SnackMessage>;
 
 /** A pull to refresh that failed; `what` names the content, e.g. "the news". */
-export function refreshFailedMessage(what: string, failure: FailureKind): SnackMessage {
-  return error(
-    failure === 'connection'
-      ? `Couldn't refresh ${what}. Check your connection.`
-      : `Couldn't refresh ${what}: the server's answer could not be read.`,
-  );
+export function refreshFailedMessage(what: string, failure: Failure): SnackMessage {
+  return error(refreshFailedText(failure, what));
 }
 
 /** A document deleted from the saved documents, with its undo. */

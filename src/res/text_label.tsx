@@ -1,4 +1,5 @@
 import { IonLabel } from '@ionic/react';
+import { hyphenated } from './hyphenate';
 
 /**
  * An `IonLabel` holding text from the server. `ion-label` is a scoped component with a slot, and
@@ -9,7 +10,7 @@ import { IonLabel } from '@ionic/react';
 export function TextLabel({ text }: { text: string }) {
   return (
     <IonLabel>
-      <span>{text}</span>
+      <span>{hyphenated(text)}</span>
     </IonLabel>
   );
 }

@@ -89,13 +89,31 @@ describe('a list screen', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, body: '<html>' }],
-    ['"status" as a number', { status: 200, body: { status: 200, data: [] } }],
-    ['not JSON', { status: 200, body: '<br />Warning' }],
-  ])('%s: the answer could not be read, never the empty list', async (_name, fault) => {
+    [
+      'a server error',
+      { status: 500, body: '<html>' },
+      "Couldn't load the notifications: the server failed (HTTP 500). Try again later.",
+    ],
+    [
+      'not on the server',
+      { status: 404, body: '<html>' },
+      "Couldn't load the notifications: it is not on the server (HTTP 404).",
+    ],
+    [
+      '"status" as a number',
+      { status: 200, body: { status: 200, data: [] } },
+      "Couldn't load the notifications: the server's answer could not be read.",
+    ],
+    [
+      'not JSON',
+      { status: 200, body: '<br />Warning' },
+      "Couldn't load the notifications: the server's answer could not be read.",
+    ],
+  ])('%s: the cause in words, never the empty list', async (_name, fault, text) => {
     server.answer(fault);
     render(<Notices />);
-    expect(await screen.findByText("The server's answer could not be read.")).toBeVisible();
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
     expect(screen.queryByText(/notices$/)).toBeNull();
   });
 
@@ -107,7 +125,7 @@ describe('a list screen', () => {
     await act(async () => {
       failure = await controls?.refresh();
     });
-    expect(failure).toBe('answer');
+    expect(failure).toEqual({ kind: 'server', status: 503 });
     expect(screen.getByText('6 notices')).toBeVisible();
     server.answer({ status: 200, body: { status: '200', data: [notice('1')] } });
     await act(async () => {
@@ -284,7 +302,11 @@ describe('a long list', () => {
   it('with one bad record at its end shows the failure, not the first records', async () => {
     server.answer(many(3000, { image: 5 }));
     render(<LongNotices preview />);
-    expect(await screen.findByText("The server's answer could not be read.")).toBeVisible();
+    expect(
+      await screen.findByText(
+        "Couldn't load the notifications: the server's answer could not be read.",
+      ),
+    ).toBeVisible();
     expect(drawings).toContain('40+');
     expect(screen.queryByText(/notices$/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();

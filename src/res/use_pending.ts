@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { httpRequest } from '../platform/http';
-import { attemptFetch, type Attempt, type Fallback, type FailureKind } from './fetch_attempt';
+import { attemptFetch, type Attempt, type Fallback, type Failure } from './fetch_attempt';
 import { watchFetches, type PreviewFunction, type RequestFunction } from './fetch_report';
 import { useHandedOver } from './hand_over';
 import { whenBackOnline } from './recovery';
@@ -9,7 +9,7 @@ import { whenBackOnline } from './recovery';
 /** A saved answer standing in for a failed fetch: when it was saved, and why the fetch failed. */
 export interface StandIn {
   savedAt: number;
-  failure: FailureKind;
+  failure: Failure;
 }
 
 /** The first records of a long list; `drawn` is called once they are on screen. */
@@ -25,7 +25,7 @@ export interface Preview<T> {
  */
 export type Pending<T> =
   | { state: 'waiting'; preview?: Preview<T> }
-  | { state: 'failed'; error: unknown; failure: FailureKind }
+  | { state: 'failed'; error: unknown; failure: Failure }
   | { state: 'done'; value: T; saved: StandIn | null };
 
 export interface PendingControls {
@@ -35,7 +35,7 @@ export interface PendingControls {
    * Fetches again and replaces what is shown only by a usable answer. Null when it was; why it
    * failed otherwise, and what was shown stays.
    */
-  refresh: () => Promise<FailureKind | null>;
+  refresh: () => Promise<Failure | null>;
 }
 
 export type PendingFetch<T> = Pending<T> & PendingControls;
@@ -120,7 +120,7 @@ export function usePending<T>(
   const firstStart = useRef(start);
   const fallback = useRef(options.fallback);
   const open = useRef(false);
-  const running = useRef<Promise<FailureKind | null> | null>(null);
+  const running = useRef<Promise<Failure | null> | null>(null);
   const shown = useRef<Pending<T>>(pending);
 
   const show = useCallback((next: Pending<T>) => {
@@ -149,7 +149,7 @@ export function usePending<T>(
   );
 
   const run = useCallback(
-    (keepShown: boolean, first = false): Promise<FailureKind | null> => {
+    (keepShown: boolean, first = false): Promise<Failure | null> => {
       if (running.current) return running.current;
       const started =
         (first && !fallback.current ? takeAhead(firstStart.current, preview) : null) ??

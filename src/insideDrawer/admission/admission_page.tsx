@@ -2,6 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { showSnack, snackMessages, type SnackMessage } from '#/res/snack_messages';
 import { PageAppBar } from '#/res/page_app_bar';
+import { keepFieldAboveKeyboard } from '#/res/field_above_keyboard';
+import { deviceOffline } from '#/res/recovery';
 import { useScreenContext, type ScreenContext } from '#/res/screen_context';
 import { AdmissionEnquiryUtil as Enquiry } from './util/admission_enquiry_util';
 import { EnquiryField, EnquiryMessageField } from './widget/enquiry_field';
@@ -44,6 +46,8 @@ export function AdmissionPage() {
 
   // The fields outlive the page; closing it leaves an empty form for the next opening.
   useEffect(() => clearFields, []);
+  const form = useRef<HTMLDivElement>(null);
+  useEffect(() => (form.current ? keepFieldAboveKeyboard(form.current) : undefined), []);
 
   const fail = (message: SnackMessage) => {
     button.error();
@@ -68,7 +72,7 @@ export function AdmissionPage() {
     const sent = await Enquiry.createInquiry();
     if (!context.isMounted()) return;
     if (!sent) {
-      fail(snackMessages.enquiryFailed);
+      fail(deviceOffline() ? snackMessages.enquiryOffline : snackMessages.enquiryFailed);
       return;
     }
     button.success();
@@ -82,7 +86,7 @@ export function AdmissionPage() {
     <>
       <PageAppBar title="Admission" />
       <IonContent>
-        <div className="admission-page">
+        <div className="admission-page" ref={form}>
           <h2 className="admission-page__heading">{'Admission\nEnquiry'}</h2>
           <p className="admission-page__intro">
             Enter your enquiry details below, Our team will contact you soon.

@@ -1,10 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { ListBody } from '#/res/list_body';
+import { emptyTexts } from '#/res/failure_texts';
+import { EmptyLine, ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
 import { OurCollegesUtil } from './util/our_colleges_util';
 import { CollegeTabs } from './widget/college_tabs';
+import './our_colleges_page.css';
 
 export function OurCollegesPage() {
   const colleges = usePending(OurCollegesUtil.fetchOurColleges);
@@ -17,8 +19,13 @@ export function OurCollegesPage() {
         <ListBody result={colleges} what="the colleges" offlineFixed>
           {(items) => <CollegeTabs colleges={items} />}
         </ListBody>
-        {/* No colleges: the strip stays, empty, with no pages under it. */}
-        {none && <CollegeTabs colleges={[]} />}
+        {/* No colleges: the strip stays, empty, with the quiet line under it. */}
+        {none && (
+          <div className="our-colleges-none">
+            <CollegeTabs colleges={[]} />
+            <EmptyLine text={emptyTexts.colleges} />
+          </div>
+        )}
       </IonContent>
     </>
   );

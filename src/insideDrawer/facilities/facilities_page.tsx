@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { emptyTexts } from '#/res/failure_texts';
 import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
@@ -19,7 +20,7 @@ export function FacilitiesPage() {
       <PageAppBar title="Gallery & Facilities" />
       <IonContent ref={content}>
         <PullToRefresh targets={[facilities]} what="the facilities" />
-        <ListBody result={facilities} what="the facilities">
+        <ListBody result={facilities} what="the facilities" empty={emptyTexts.facilities}>
           {(items) => (
             <div className="facilities-grid">
               <ContentList content={content} items={items} label="Gallery & Facilities">

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSheetFromAddress } from '#/address_sheet';
+import { emptyTexts } from '#/res/failure_texts';
 import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
@@ -40,7 +41,7 @@ export function NotificationPage({ sheet }: { sheet?: string }) {
       <PageAppBar title="Notifications" bell={false} />
       <IonContent ref={content}>
         <PullToRefresh targets={[notices]} what="the notifications" />
-        <ListBody result={notices} what="the notifications">
+        <ListBody result={notices} what="the notifications" empty={emptyTexts.notifications}>
           {(items) => (
             <ContentList content={content} items={items} label="Notifications">
               {(item) => (

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { PendingBody } from '#/res/list_body';
+import { emptyTexts } from '#/res/failure_texts';
+import { EmptyLine, PendingBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { usePending } from '#/res/use_pending';
@@ -23,7 +24,9 @@ export function SupportPage() {
             what="the contact details"
             waiting={<ContactBlock address={null} />}
           >
-            {(value) => <ContactBlock address={value} />}
+            {(value) =>
+              value ? <ContactBlock address={value} /> : <EmptyLine text={emptyTexts.contact} />
+            }
           </PendingBody>
           <div className="support-page__spacer" />
           <div className="support-heading">
@@ -36,7 +39,13 @@ export function SupportPage() {
             what="the channels"
             waiting={<ChannelBlock channels={null} />}
           >
-            {(value) => <ChannelBlock channels={value} />}
+            {(value) =>
+              value.length > 0 ? (
+                <ChannelBlock channels={value} />
+              ) : (
+                <EmptyLine text={emptyTexts.channels} />
+              )
+            }
           </PendingBody>
         </div>
       </IonContent>

@@ -8,7 +8,8 @@ import {
 } from '@ionic/react';
 import { boundedText } from '#/res/bounded_text';
 import { display } from '#/res/display';
-import { OfflineLine, PendingBody } from '#/res/list_body';
+import { emptyTexts } from '#/res/failure_texts';
+import { EmptyLine, OfflineLine, PendingBody } from '#/res/list_body';
 import { TextLabel } from '#/res/text_label';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
@@ -36,7 +37,7 @@ export function SyllabusPage() {
       </>
     );
   }
-  // An empty answer shows the bar without tabs and nothing below it.
+  // An empty answer shows the bar without tabs and the quiet line below it.
   return <SyllabusTabs list={tabs.value} controls={tabs} saved={tabs.saved} />;
 }
 
@@ -77,6 +78,7 @@ function SyllabusTabs({
       <IonContent scrollY={false}>
         <PullToRefresh targets={[controls]} what="the syllabus" />
         {saved && <OfflineLine saved={saved} fixed />}
+        {list.length === 0 && <EmptyLine text={emptyTexts.syllabus} />}
         <IonSegmentView className="syllabus-pages" ref={view}>
           {shown.map((tab, offset) => (
             <IonSegmentContent

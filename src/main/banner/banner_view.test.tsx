@@ -24,14 +24,15 @@ beforeEach(() => {
 
 describe('TopBannerView', () => {
   it.each([
-    ['still waiting', () => new Promise<never>(() => undefined)],
-    ['empty', () => Promise.resolve([])],
-  ])('is an empty box without a loader while the list is %s', async (_state, fetch) => {
+    ['still waiting', () => new Promise<never>(() => undefined), ''],
+    ['empty', () => Promise.resolve([]), 'No news yet'],
+  ])('is a box without a loader while the list is %s', async (_state, fetch, text) => {
     vi.spyOn(NewsEventUtil, 'fetchNewsEvent').mockImplementation(fetch);
     const { container } = render(<TopBannerView />);
     await new Promise((r) => setTimeout(r, 20));
     const box = container.querySelector('.banner-view');
-    expect(box).toBeEmptyDOMElement();
+    expect(box).toHaveTextContent(text ? new RegExp(`^${text}$`) : /^$/);
+    expect(box?.querySelector('.swiper')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import 'swiper/css';
 import type { NewsEventModal } from '#/insideDrawer/newsAndEvents/modal/news_event_model';
 import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
 import { useNewsEventSheet } from '#/insideDrawer/newsAndEvents/widget/news_event_sheet';
+import { emptyTexts } from '#/res/failure_texts';
 import { BoxBody } from '#/res/list_body';
 import { useInPlace } from '#/res/hand_over';
 import { useRefreshTarget } from '#/res/pull_to_refresh';
@@ -46,7 +47,12 @@ export function TopBannerView() {
   }, [swiper]);
 
   return (
-    <BoxBody result={pending} what="the news" className="banner-view">
+    <BoxBody
+      result={pending}
+      what="the news"
+      className="banner-view"
+      empty={{ text: emptyTexts.news, isEmpty: (list) => list.length === 0 }}
+    >
       {() =>
         news.length > 0 &&
         inPlace && (

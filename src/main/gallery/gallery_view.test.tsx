@@ -15,13 +15,15 @@ function cardSources(): (string | null)[] {
 
 describe('GalleryView', () => {
   it.each([
-    ['still waiting', () => new Promise<never>(() => undefined)],
-    ['empty', () => Promise.resolve([])],
-  ])('is an empty square without a loader while the list is %s', async (_state, fetch) => {
+    ['still waiting', () => new Promise<never>(() => undefined), ''],
+    ['empty', () => Promise.resolve([]), 'No pictures yet'],
+  ])('is a square without a loader while the list is %s', async (_state, fetch, text) => {
     vi.spyOn(FacilitiesUtil, 'fetchFacilities').mockImplementation(fetch);
     const { container } = render(<GalleryView />);
     await new Promise((r) => setTimeout(r, 20));
-    expect(container.querySelector('.gallery-view')).toBeEmptyDOMElement();
+    const box = container.querySelector('.gallery-view');
+    expect(box).toHaveTextContent(text ? new RegExp(`^${text}$`) : /^$/);
+    expect(box?.querySelector('.swiper')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
   });
 

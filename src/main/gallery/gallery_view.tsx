@@ -6,6 +6,7 @@ import 'swiper/css';
 import 'swiper/css/effect-creative';
 import type { FacilitiesModel } from '#/insideDrawer/facilities/model/facilities_model';
 import { FacilitiesUtil } from '#/insideDrawer/facilities/util/facilities_util';
+import { emptyTexts } from '#/res/failure_texts';
 import { BoxBody } from '#/res/list_body';
 import { useInPlace } from '#/res/hand_over';
 import { useRefreshTarget } from '#/res/pull_to_refresh';
@@ -62,7 +63,12 @@ export function GalleryView() {
   }, [swiper]);
 
   return (
-    <BoxBody result={pending} what="the gallery" className="gallery-view">
+    <BoxBody
+      result={pending}
+      what="the gallery"
+      className="gallery-view"
+      empty={{ text: emptyTexts.gallery, isEmpty: (list) => list.length === 0 }}
+    >
       {() =>
         pictures.length > 0 &&
         inPlace && (

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { boundedText } from '#/res/bounded_text';
 import '#/res/pressable.css';
 import './info_card.css';
+import { hyphenated } from '../hyphenate';
 
 interface InfoCardProps {
   icon: string;
@@ -27,7 +28,7 @@ export function InfoCard({ icon, title, message, date, onPress, mark }: InfoCard
     >
       <IonIcon className="info-card__icon" icon={icon} aria-hidden="true" />
       <span className="info-card__text">
-        <span className="info-card__title">{boundedText(title)}</span>
+        <span className="info-card__title">{hyphenated(boundedText(title))}</span>
         {mark !== undefined && <span className="info-card__mark">{mark}</span>}
         <span className="info-card__message" id={`${id}-message`} aria-hidden="true">
           {boundedText(message)}

@@ -2,6 +2,7 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
+  useId,
   useSyncExternalStore,
   type InputHTMLAttributes,
   type KeyboardEvent,
@@ -41,6 +42,22 @@ interface EnquiryFieldProps {
   ref?: Ref<HTMLInputElement>;
 }
 
+/** The field's text, and whether it is to be marked as left empty (with its note's id). */
+function useFieldText(controller: TextController, flagEmpty: boolean) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const noteId = useId();
+  return { text, noteId, missing: flagEmpty && text === '' };
+}
+
+/** Under a field left empty after "All fields are mandatory!": seen, not only heard. */
+function RequiredNote({ id }: { id: string }) {
+  return (
+    <span id={id} className="enquiry-field__required">
+      Required
+    </span>
+  );
+}
+
 /** One line of the form. Plain text type, so the browser never trims or reshapes what is typed. */
 export function EnquiryField({
   controller,
@@ -50,26 +67,30 @@ export function EnquiryField({
   flagEmpty = false,
   ref,
 }: EnquiryFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { text, noteId, missing } = useFieldText(controller, flagEmpty);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
     onNext();
   };
   return (
-    <input
-      ref={ref}
-      className="enquiry-field"
-      type="text"
-      value={text}
-      placeholder={placeholder}
-      aria-label={placeholder}
-      aria-invalid={flagEmpty && text === ''}
-      enterKeyHint="next"
-      {...keyboards[keyboard]}
-      onChange={(event) => setText(controller, event.target.value)}
-      onKeyDown={onKeyDown}
-    />
+    <>
+      <input
+        ref={ref}
+        className="enquiry-field"
+        type="text"
+        value={text}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        aria-invalid={missing}
+        aria-describedby={missing ? noteId : undefined}
+        enterKeyHint="next"
+        {...keyboards[keyboard]}
+        onChange={(event) => setText(controller, event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      {missing && <RequiredNote id={noteId} />}
+    </>
   );
 }
 
@@ -105,7 +126,7 @@ export function EnquiryMessageField({
   flagEmpty = false,
   ref,
 }: EnquiryMessageFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { text, noteId, missing } = useFieldText(controller, flagEmpty);
   const area = useRef<HTMLTextAreaElement | null>(null);
   const setRef = useCallback(
     (el: HTMLTextAreaElement | null) => {
@@ -119,18 +140,22 @@ export function EnquiryMessageField({
     if (!sizesItself && area.current) fitToText(area.current);
   }, [text]);
   return (
-    <textarea
-      ref={setRef}
-      className="enquiry-field enquiry-field--message"
-      rows={3}
-      value={text}
-      placeholder={placeholder}
-      aria-label={placeholder}
-      aria-invalid={flagEmpty && text === ''}
-      enterKeyHint="enter"
-      inputMode="text"
-      autoCapitalize="sentences"
-      onChange={(event) => setText(controller, event.target.value)}
-    />
+    <>
+      <textarea
+        ref={setRef}
+        className="enquiry-field enquiry-field--message"
+        rows={3}
+        value={text}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        aria-invalid={missing}
+        aria-describedby={missing ? noteId : undefined}
+        enterKeyHint="enter"
+        inputMode="text"
+        autoCapitalize="sentences"
+        onChange={(event) => setText(controller, event.target.value)}
+      />
+      {missing && <RequiredNote id={noteId} />}
+    </>
   );
 }

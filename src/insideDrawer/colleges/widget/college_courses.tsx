@@ -1,4 +1,5 @@
 import { display } from '#/res/display';
+import { hyphenated } from '#/res/hyphenate';
 import type { OurCollegesModel } from '../model/our_colleges_model';
 import '#/res/pressable.css';
 
@@ -8,12 +9,12 @@ export function CollegeCourses({ college }: { college: OurCollegesModel }) {
     <div className="college-courses">
       {college.courses?.map((course, index) => (
         <section className="college-course" key={index}>
-          <h3 className="college-course__name">{display(course.branchName)}</h3>
+          <h2 className="college-course__name">{hyphenated(display(course.branchName))}</h2>
           {course.collage?.map((sub, subIndex) => (
             // The catalogue only shows the sub-branches: a press dims the row, nothing opens, so it is
             // no button for assistive technology.
             <div className="pressable college-course__sub" key={subIndex}>
-              {display(sub.subBranchName)}
+              {hyphenated(display(sub.subBranchName))}
             </div>
           ))}
         </section>

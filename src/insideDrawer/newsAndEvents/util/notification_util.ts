@@ -9,6 +9,8 @@ export class NewsEventUtil {
    * It is replaced, never changed in place, so a list already handed out stays as it was.
    */
   static newsEventList: readonly NewsEventModal[] = [];
+  /** When `newsEventList` arrived (0: never). */
+  static newsEventListAt = 0;
 
   /** Never fails: offline or on a bad status the last good list stands. */
   static async fetchNewsEvent(): Promise<readonly NewsEventModal[]> {
@@ -25,6 +27,7 @@ export class NewsEventUtil {
     if (records !== null) {
       debugLog('Data ', records);
       NewsEventUtil.newsEventList = records;
+      NewsEventUtil.newsEventListAt = Date.now();
       debugLog('All Course Model_______', records.length);
     }
     return NewsEventUtil.newsEventList;

@@ -5,6 +5,8 @@ import { useScreenContext } from '#/res/screen_context';
 import { KeptMark, offlineName, openDocument, useKept } from './kept_mark';
 import type { File } from '../model/our_syllabus_model';
 import '#/res/pressable.css';
+import { emptyTexts } from '#/res/failure_texts';
+import { EmptyLine } from '#/res/list_body';
 
 /** The document's address: the syllabus folder and the server's file name, joined as they are. */
 export function syllabusFileAddress(file: File): string {
@@ -35,6 +37,7 @@ export function SyllabusFileButton({ file }: { file: File }) {
 }
 
 export function SyllabusFileList({ files }: { files: readonly File[] }) {
+  if (files.length === 0) return <EmptyLine text={emptyTexts.syllabusTab} />;
   return (
     <div className="syllabus-file-list">
       {files.map((file, i) => (

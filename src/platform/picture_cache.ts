@@ -1,0 +1,41 @@
+// Pictures from the server's upload folders kept for offline use, in the browser shell: the
+// service worker keeps those it fetched (scripts/service_worker.ts); the ones a first session
+// showed before the worker took control are put in by the page.
+
+/** The Cache Storage name the worker's picture route uses. */
+export const pictureCacheName = 'pictures';
+
+const isUploadPicture = (entry: PerformanceEntry) =>
+  (entry as PerformanceResourceTiming).initiatorType === 'img' &&
+  new URL(entry.name, location.href).pathname.includes('/uploads/');
+
+/**
+ * On a first install the worker claims the open page, but the pictures shown before that went
+ * past it. Once it has control they are fetched again (mostly from the browser's own cache) and
+ * kept, so the first session's pictures are there offline too. A page controlled from its start
+ * has nothing to add.
+ */
+export function keepPicturesSeenBeforeControl(
+  container: ServiceWorkerContainer = navigator.serviceWorker,
+): void {
+  if (container.controller || typeof caches === 'undefined') return;
+  container.addEventListener(
+    'controllerchange',
+    () => {
+      const seen = new Set(performance.getEntriesByType('resource').filter(isUploadPicture));
+      void caches.open(pictureCacheName).then(async (cache) => {
+        for (const { name } of seen) {
+          if (await cache.match(name)) continue;
+          try {
+            // As a picture loads it: without CORS, so a server that sends none still counts.
+            const response = await fetch(name, { mode: 'no-cors', credentials: 'omit' });
+            if (response.type === 'opaque' || response.ok) await cache.put(name, response);
+          } catch {
+            // Offline again, or an address the app may not fetch: it stays as it was.
+          }
+        }
+      });
+    },
+    { once: true },
+  );
+}
