@@ -10,7 +10,7 @@ import { NewsEventCardWidget } from './widget/news_event_list_widget';
 import { useNewsEventSheet } from './widget/news_event_sheet';
 
 export function NewsAndEventsPage() {
-  const news = usePending(NewsEventUtil.fetchNewsEvent);
+  const news = usePending(NewsEventUtil.fetchNewsEvent, { preview: true });
   const openSheet = useNewsEventSheet();
   const content = useRef<HTMLIonContentElement>(null);
   return (
