@@ -14,6 +14,7 @@ import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { useSegmentViewKeeper } from '#/res/segment_view_keeper';
 import { usePending } from '#/res/use_pending';
+import { ContentList } from '#/res/widget/content_list';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { LectureUtil } from './util/lecture_util';
 import { NotesUtil } from './util/notes_util';
@@ -24,14 +25,17 @@ import './widget/details_cards.css';
 /** The notes and lectures of one subject, in two swipeable tabs; notes first. */
 export function DetailsPage({ subject }: { subject: SyllabusModel }) {
   // Both requests go out at once, lectures first; each tab shows its own answer when it comes.
-  const lectures = usePending(() => LectureUtil.fetchLectures(subject.id));
-  const notes = usePending(() => NotesUtil.fetchNotes(subject.id));
+  const lectures = usePending(() => LectureUtil.fetchLectures(subject.id), { preview: true });
+  const notes = usePending(() => NotesUtil.fetchNotes(subject.id), { preview: true });
   // Held here, because the segment takes its value again on every render (each answer is one).
   const [tab, setTab] = useState('notes');
   const id = useId();
   const notesId = `${id}-notes`;
   const lecturesId = `${id}-lectures`;
   const pages = useRef<HTMLIonSegmentViewElement>(null);
+  // Each tab scrolls on its own; its list draws only the cards near the screen.
+  const notesTab = useRef<HTMLIonSegmentContentElement>(null);
+  const lecturesTab = useRef<HTMLIonSegmentContentElement>(null);
   useSegmentViewKeeper(pages, tab === 'lectures' ? lecturesId : notesId);
   return (
     <>
@@ -54,24 +58,32 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
       <IonContent scrollY={false}>
         <PullToRefresh targets={[notes, lectures]} what="the notes and lectures" />
         <IonSegmentView ref={pages} className="details-pages">
-          <IonSegmentContent id={notesId} aria-label="Notes">
+          <IonSegmentContent ref={notesTab} id={notesId} aria-label="Notes">
             <ListBody result={notes} what="the notes" emptyImage>
               {(items) => (
                 <div className="details-list">
-                  {items.map((note, i) => (
-                    <NotesCardWidget key={i} note={note} />
-                  ))}
+                  <ContentList content={notesTab} items={items} label="Notes">
+                    {(note, i) => (
+                      <div className={i > 0 ? 'details-list__next' : undefined}>
+                        <NotesCardWidget note={note} />
+                      </div>
+                    )}
+                  </ContentList>
                 </div>
               )}
             </ListBody>
           </IonSegmentContent>
-          <IonSegmentContent id={lecturesId} aria-label="Lectures">
+          <IonSegmentContent ref={lecturesTab} id={lecturesId} aria-label="Lectures">
             <ListBody result={lectures} what="the lectures" emptyImage>
               {(items) => (
                 <div className="details-list">
-                  {items.map((lecture, i) => (
-                    <LectureCardWidget key={i} lecture={lecture} />
-                  ))}
+                  <ContentList content={lecturesTab} items={items} label="Lectures">
+                    {(lecture, i) => (
+                      <div className={i > 0 ? 'details-list__next' : undefined}>
+                        <LectureCardWidget lecture={lecture} />
+                      </div>
+                    )}
+                  </ContentList>
                 </div>
               )}
             </ListBody>
