@@ -1,13 +1,31 @@
-// The browser app's service worker (Workbox through vite-plugin-pwa): the built app and every page
-// chunk precached, so a reload offline starts the app and opens any page; pictures from the
-// upload folders kept as a fallback for when the network fails. The content API is left to the
-// network (saved answers live in IndexedDB); framed pages and the test server's controls are never
-// answered with the app.
+// The browser app's service worker (Workbox through vite-plugin-pwa): the app's shell and every
+// screen precached, so a reload offline starts the app and opens any page. pdf.js (its library,
+// viewer components and worker, whichever build the engine loads) is large and needed only by the
+// PDF viewer: it is kept when first used, so a first visit stays light and a document opened once
+// (or kept) still opens offline. The install icons and the logo for engines without WebP are kept
+// when first asked for too. Pictures from the upload folders are kept as a fallback for when the
+// network fails. The content API is left to the network (saved answers live in IndexedDB); framed
+// pages and the test server's controls are never answered with the app.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
 
 /** Pictures from the server's upload folders, kept for offline use; oldest dropped past this. */
 const keptPictures = 200;
+
+/**
+ * pdf.js's files as the build names them (its library, the viewer components and the worker, of
+ * the modern and of the legacy build alike): cached at their first use, not precached.
+ */
+export const pdfCodeFiles = ['**/pdf-*.js', '**/pdf_viewer-*.js', '**/pdf.worker*'];
+/** The same files among request paths. */
+export const pdfCodePath = /\/assets\/(pdf-[^/]*\.js|pdf_viewer-[^/]*\.js|pdf\.worker[^/]*)$/;
+
+/** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
+export const laterPictures = ['**/icon-*.png', '**/logo.png'];
+const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
+
+/** pdf.js files of this and earlier releases kept at most (each release names them anew). */
+const keptPdfFiles = 40;
 
 export function serviceWorker(): PluginOption {
   return VitePWA({
@@ -21,17 +39,30 @@ export function serviceWorker(): PluginOption {
     workbox: {
       // Ahead of the worker's own routes: a start is painted in the user's theme.
       importScripts: ['first_paint_theme_sw.js'],
-      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,svg,ico,webmanifest,woff2,wasm,json}'],
+      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,webp,svg,ico,webmanifest,woff2,wasm,json}'],
       // Precompressed twins are for servers that send them; the worker keeps one copy.
-      globIgnores: ['**/*.gz', '**/*.br'],
-      // pdf.js's worker is over a megabyte and must be there offline too.
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      globIgnores: ['**/*.gz', '**/*.br', ...pdfCodeFiles, ...laterPictures],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/app(\/|$)/, /\/__control(\/|$)/],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,
       runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && pdfCodePath.test(url.pathname),
+          // Hashed names: a kept copy is that very file, so it is served without asking again.
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'pdf-code',
+            expiration: { maxEntries: keptPdfFiles },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && laterPicturePath.test(url.pathname),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'app-pictures', cacheableResponse: { statuses: [200] } },
+        },
         {
           urlPattern: ({ request, url }) =>
             request.destination === 'image' && url.pathname.includes('/uploads/'),
