@@ -17,12 +17,12 @@ const keptPictures = 200;
  * the modern and of the legacy build alike): cached at their first use, not precached.
  */
 export const pdfCodeFiles = ['**/pdf-*.js', '**/pdf_viewer-*.js', '**/pdf.worker*'];
-/** The same files among request paths. */
+/** The same files among request addresses (the worker matches a pattern on its own origin only). */
 export const pdfCodePath = /\/assets\/(pdf-[^/]*\.js|pdf_viewer-[^/]*\.js|pdf\.worker[^/]*)$/;
 
 /** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
 export const laterPictures = ['**/icon-*.png', '**/logo.png'];
-const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
+export const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
 
 /** pdf.js files of this and earlier releases kept at most (each release names them anew). */
 const keptPdfFiles = 40;
@@ -49,7 +49,8 @@ export function serviceWorker(): PluginOption {
       skipWaiting: false,
       runtimeCaching: [
         {
-          urlPattern: ({ url, sameOrigin }) => sameOrigin && pdfCodePath.test(url.pathname),
+          // A pattern, not a function: the worker gets the functions' text, without this module.
+          urlPattern: pdfCodePath,
           // Hashed names: a kept copy is that very file, so it is served without asking again.
           handler: 'CacheFirst',
           options: {
@@ -59,7 +60,7 @@ export function serviceWorker(): PluginOption {
           },
         },
         {
-          urlPattern: ({ url, sameOrigin }) => sameOrigin && laterPicturePath.test(url.pathname),
+          urlPattern: laterPicturePath,
           handler: 'StaleWhileRevalidate',
           options: { cacheName: 'app-pictures', cacheableResponse: { statuses: [200] } },
         },
