@@ -21,8 +21,6 @@ interface Screen {
   before: (page: Page) => Promise<string>;
   /** The first card of the screen. */
   card: string;
-  /** The title of the screen below, drawn again after Back. */
-  below: string;
 }
 
 const top = '.ion-page:not(.ion-page-hidden)';
@@ -69,7 +67,6 @@ const screens: Screen[] = [
       return markTap(page, 'ion-menu button:has-text("Study Material")');
     },
     card: `${top} .course-card`,
-    below: 'Dashboard',
   },
   {
     name: 'Subjects',
@@ -80,7 +77,6 @@ const screens: Screen[] = [
       return markTap(page, `${top} .course-card`);
     },
     card: `${top} .subject-card`,
-    below: 'Study Material',
   },
   {
     name: 'Notes tab',
@@ -91,7 +87,6 @@ const screens: Screen[] = [
       return markTap(page, `${top} .subject-card`);
     },
     card: `${top} ion-segment-content[aria-label="Notes"] .details-card`,
-    below: 'Bachelor of Computer Applications',
   },
   {
     name: 'Lectures tab',
@@ -102,7 +97,6 @@ const screens: Screen[] = [
       return markTap(page, `${top} .subject-card`);
     },
     card: `${top} ion-segment-content[aria-label="Lectures"] .details-card`,
-    below: 'Bachelor of Computer Applications',
   },
   {
     name: 'News',
@@ -112,7 +106,6 @@ const screens: Screen[] = [
       return markTap(page, 'ion-menu button:has-text("News & Events")');
     },
     card: `${top} .info-card`,
-    below: 'Dashboard',
   },
   {
     name: 'Colleges',
@@ -122,7 +115,6 @@ const screens: Screen[] = [
       return markTap(page, 'ion-menu button:has-text("Our Colleges")');
     },
     card: `${top} .college-tabs ion-segment-button`,
-    below: 'Dashboard',
   },
 ];
 
@@ -246,12 +238,14 @@ async function once(
     if (!withBack) return { ...never, ...opened, heapMB };
     await page.waitForTimeout(300);
     const back = page.evaluate(
-      ({ below, giveUp }) =>
+      ({ giveUp }) =>
         new Promise<{ back: number; backGone: number; backLongest: number }>((resolve) => {
           const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] })
             .__longTasks;
-          const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+          const stack = () => document.querySelectorAll('ion-nav > .ion-page');
+          const pages = () => stack().length;
           const before = pages();
+          const under = stack()[before - 2];
           const buttons = document.querySelectorAll<HTMLElement>(
             '.ion-page:not(.ion-page-hidden) ion-header button[aria-label="Back"]',
           );
@@ -263,13 +257,8 @@ async function once(
               resolve({ back: Infinity, backGone: Infinity, backLongest: Infinity });
               return;
             }
-            if (back === 0) {
-              const titles = [
-                ...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) ion-title'),
-              ];
-              const entering = titles.some((t) => t.textContent?.trim() === below);
-              if (entering) back = now;
-            }
+            // The page below is shown again (it slides in).
+            if (back === 0 && under && !under.classList.contains('ion-page-hidden')) back = now;
             if (back > 0 && pages() < before) {
               const gone = now;
               setTimeout(() => {
@@ -283,7 +272,7 @@ async function once(
           buttons[buttons.length - 1]?.click();
           requestAnimationFrame(check);
         }),
-      { below: screen.below, giveUp: giveUpMs },
+      { giveUp: giveUpMs },
     );
     const closed = await within(back, giveUpMs + 5000);
     return { ...opened, heapMB, ...(closed ?? never) };
