@@ -309,12 +309,9 @@ describe('the first records of a long answer', () => {
       );
       return Promise.resolve();
     });
-    let news: readonly unknown[] = [];
-    try {
-      news = await watchFetches(NewsEventUtil.fetchNewsEvent, { preview }).result;
-    } finally {
-      parse.mockRestore();
-    }
+    const news = await watchFetches(NewsEventUtil.fetchNewsEvent, { preview }).result.finally(() =>
+      parse.mockRestore(),
+    );
     expect(preview).toHaveBeenCalledTimes(1);
     expect(readYet).toBe(false);
     expect(news).toHaveLength(3000);
