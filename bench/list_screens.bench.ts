@@ -4,7 +4,14 @@
 // below is drawn again. Sizes are interleaved, each opening on a fresh page.
 import type { BrowserContext, Page } from 'playwright-core';
 import type { SampleServer } from '../server/sample_server.ts';
-import { interleaved, median, ms, type Benchmark, type Row } from './bench_setup.ts';
+import {
+  interleaved,
+  median,
+  ms,
+  type Benchmark,
+  type Row,
+  watchLongTasks,
+} from './bench_setup.ts';
 
 const sizes = ['10', '1000', '10000', '100000'] as const;
 type Size = (typeof sizes)[number];
@@ -130,17 +137,6 @@ async function sized(server: SampleServer, screen: Screen, count: number): Promi
     id: String(i + 1),
   }));
   return { ...answer, data };
-}
-
-// Installed before the app's own scripts.
-function watchLongTasks() {
-  const tasks: { start: number; end: number }[] = [];
-  (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
 }
 
 interface Opening {

@@ -69,16 +69,8 @@ export interface LeadingRead<R> {
  * The first `count` records of "data", when the head of the text shows the gate open ("status" the
  * text "200" before "data", for the status gate) and those records read cleanly; otherwise null.
  */
-export function leadingRecords<R>(
-  text: string,
-  { gate, fromJson, count }: LeadingRead<R>,
-): R[] | null {
-  try {
-    const open = dataStart(text, gate);
-    return open < 0 ? null : firstElements(text, open, count, fromJson);
-  } catch {
-    return null;
-  }
+export function leadingRecords<R>(text: string, read: LeadingRead<R>): R[] | null {
+  return recordsOf(text, read, firstElements);
 }
 
 /**
@@ -86,13 +78,21 @@ export function leadingRecords<R>(
  * gate as `leadingRecords`. "data" must be the answer's last member: the tail is read back to the
  * array's opening bracket, which must be the one the head named, so nothing else passes for it.
  */
-export function trailingRecords<R>(
+export function trailingRecords<R>(text: string, read: LeadingRead<R>): R[] | null {
+  return recordsOf(text, read, lastElements);
+}
+
+type Elements = <R>(
   text: string,
-  { gate, fromJson, count }: LeadingRead<R>,
-): R[] | null {
+  open: number,
+  count: number,
+  fromJson: (json: JsonObject) => R,
+) => R[] | null;
+
+function recordsOf<R>(text: string, { gate, fromJson, count }: LeadingRead<R>, elements: Elements) {
   try {
     const open = dataStart(text, gate);
-    return open < 0 ? null : lastElements(text, open, count, fromJson);
+    return open < 0 ? null : elements(text, open, count, fromJson);
   } catch {
     return null;
   }

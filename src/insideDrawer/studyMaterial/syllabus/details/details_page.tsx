@@ -9,17 +9,16 @@ import {
 } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { display } from '#/res/display';
-import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { useSegmentViewKeeper } from '#/res/segment_view_keeper';
 import { usePending } from '#/res/use_pending';
-import { ContentList } from '#/res/widget/content_list';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { LectureUtil } from './util/lecture_util';
 import { NotesUtil } from './util/notes_util';
 import { LectureCardWidget } from './widget/lecture_card_widget';
 import { NotesCardWidget } from './widget/notes_card_widget';
+import { TabList } from './widget/tab_list';
 import './widget/details_cards.css';
 
 /** The notes and lectures of one subject, in two swipeable tabs; notes first. */
@@ -33,7 +32,7 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
   const notesId = `${id}-notes`;
   const lecturesId = `${id}-lectures`;
   const pages = useRef<HTMLIonSegmentViewElement>(null);
-  // Each tab scrolls on its own; its list draws only the cards near the screen.
+  // Each tab scrolls on its own.
   const notesTab = useRef<HTMLIonSegmentContentElement>(null);
   const lecturesTab = useRef<HTMLIonSegmentContentElement>(null);
   useSegmentViewKeeper(pages, tab === 'lectures' ? lecturesId : notesId);
@@ -59,34 +58,14 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
         <PullToRefresh targets={[notes, lectures]} what="the notes and lectures" />
         <IonSegmentView ref={pages} className="details-pages">
           <IonSegmentContent ref={notesTab} id={notesId} aria-label="Notes">
-            <ListBody result={notes} what="the notes" emptyImage>
-              {(items) => (
-                <div className="details-list">
-                  <ContentList content={notesTab} items={items} label="Notes">
-                    {(note, i) => (
-                      <div className={i > 0 ? 'details-list__next' : undefined}>
-                        <NotesCardWidget note={note} />
-                      </div>
-                    )}
-                  </ContentList>
-                </div>
-              )}
-            </ListBody>
+            <TabList tab={notesTab} result={notes} what="the notes" label="Notes">
+              {(note) => <NotesCardWidget note={note} />}
+            </TabList>
           </IonSegmentContent>
           <IonSegmentContent ref={lecturesTab} id={lecturesId} aria-label="Lectures">
-            <ListBody result={lectures} what="the lectures" emptyImage>
-              {(items) => (
-                <div className="details-list">
-                  <ContentList content={lecturesTab} items={items} label="Lectures">
-                    {(lecture, i) => (
-                      <div className={i > 0 ? 'details-list__next' : undefined}>
-                        <LectureCardWidget lecture={lecture} />
-                      </div>
-                    )}
-                  </ContentList>
-                </div>
-              )}
-            </ListBody>
+            <TabList tab={lecturesTab} result={lectures} what="the lectures" label="Lectures">
+              {(lecture) => <LectureCardWidget lecture={lecture} />}
+            </TabList>
           </IonSegmentContent>
         </IonSegmentView>
       </IonContent>
