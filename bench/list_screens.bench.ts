@@ -243,7 +243,7 @@ async function once(
           const before = pages();
           const under = stack()[before - 2];
           const buttons = document.querySelectorAll<HTMLElement>(
-            '.ion-page:not(.ion-page-hidden) ion-header button[aria-label="Back"]',
+            '.ion-page:not(.ion-page-hidden) ion-header ion-button[aria-label="Back"]',
           );
           const started = performance.now();
           let back = 0;
@@ -293,13 +293,28 @@ const benchmark: Benchmark = {
       const context = await newPhone();
       await context.addInitScript(watchLongTasks);
       try {
-        const samples = await interleaved(sizes, runs, (size) =>
+        // LIST_BACK_ONLY=1 takes the largest size only, for the Back row alone.
+        const backOnly = process.env.LIST_BACK_ONLY === '1';
+        const samples = await interleaved(backOnly ? (['100000'] as const) : sizes, runs, (size) =>
           once(context, server, screen, bodies[size], size === '100000'),
         );
+        const big = samples['100000'];
+        const backRow: Row = {
+          what: `${screen.name}, Back at 100,000 records (tap → the screen below drawn)`,
+          value: median(big.map((s) => s.back)),
+          unit: 'ms',
+          goal: { max: 100 },
+          detail: `${ms(big.map((s) => s.back))} ms; closed page gone ${ms(
+            big.map((s) => s.backGone),
+          )} ms; longest task ${ms(big.map((s) => s.backLongest))} ms`,
+        };
+        if (backOnly) {
+          rows.push(backRow);
+          continue;
+        }
         const card = (size: Size) => samples[size].map((s) => s.card);
         const small = median(card('10'));
         const longest = (size: Size) => samples[size].map((s) => s.longest);
-        const big = samples['100000'];
         rows.push(
           {
             what: `${screen.name}, tap → first card, 100,000 vs 10 records`,
@@ -320,15 +335,7 @@ const benchmark: Benchmark = {
                 .map((size) => `${Number(size).toLocaleString('en')}: ${ms(longest(size))} ms`)
                 .join('; ') + `; whole list at 100,000 ${ms(big.map((s) => s.whole))} ms`,
           },
-          {
-            what: `${screen.name}, Back at 100,000 records (tap → the screen below drawn)`,
-            value: median(big.map((s) => s.back)),
-            unit: 'ms',
-            goal: { max: 100 },
-            detail: `${ms(big.map((s) => s.back))} ms; closed page gone ${ms(
-              big.map((s) => s.backGone),
-            )} ms; longest task ${ms(big.map((s) => s.backLongest))} ms`,
-          },
+          backRow,
           {
             what: `${screen.name}, JS heap at 100,000 records (after GC)`,
             value: median(big.map((s) => s.heapMB)),
