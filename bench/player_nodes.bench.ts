@@ -1,5 +1,5 @@
 // What closed lecture players leave behind: the DOM nodes alive (Memory.getDOMCounters, after a
-// garbage collection) on the dashboard at the start (its menu opened once), and back on the dashboard after 15 lectures
+// garbage collection) on the dashboard at the start (after one round trip to a lecture), and back on the dashboard after 15 lectures
 // were opened and closed. Each run on a fresh page.
 import type { CDPSession, Page } from 'playwright-core';
 import { median, type Benchmark } from './bench_setup.ts';
@@ -21,6 +21,13 @@ async function back(page: Page, below: string): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length >= 1);
 }
 
+async function backToDashboard(page: Page): Promise<void> {
+  await back(page, 'Bachelor of Computer Applications');
+  await back(page, 'Study Material');
+  await back(page, 'Dashboard');
+  await page.waitForTimeout(300);
+}
+
 async function openLectures(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page
@@ -39,11 +46,12 @@ async function openLectures(page: Page): Promise<void> {
 }
 
 /** Opens the first lecture and closes it with the player's own back control. */
-async function openAndClose(page: Page): Promise<void> {
+async function openAndClose(page: Page, index: number): Promise<void> {
   const pages = await page.locator('ion-nav > .ion-page').count();
+  // The two lectures that play, in turn: each opening makes a player for its own address.
   await page
     .locator(`${top} ion-segment-content[aria-label="Lectures"] .details-card`)
-    .first()
+    .nth(index % 2)
     .click();
   await page.locator('[data-testid="video-box"]').waitFor();
   // Played for a moment, as a student does, then closed.
@@ -75,24 +83,20 @@ const benchmark: Benchmark = {
           await page.getByRole('button', { name: 'Skip >>' }).click();
           await page.locator('ion-title', { hasText: 'Dashboard' }).waitFor();
           await page.waitForTimeout(1500); // pictures and idle preloading settle
-          // The menu draws its entries at its first opening and keeps them: part of the start.
-          await page.getByRole('button', { name: 'Open menu' }).click();
-          await page.waitForTimeout(500);
-          await page
-            .locator('ion-menu')
-            .evaluate((menu) => (menu as HTMLIonMenuElement).close(false));
-          await page.waitForTimeout(500);
+          // The start: the dashboard after one round trip to a lecture, so the code and styles of
+          // the screens on the way are loaded and their one-time nodes (stylesheets, the menu) are
+          // there.
+          await openLectures(page);
+          await openAndClose(page, 0);
+          await backToDashboard(page);
           start.push(await nodesAfterGc(cdp));
           await openLectures(page);
-          await openAndClose(page);
+          await openAndClose(page, 0);
           const afterOne = await nodesAfterGc(cdp);
-          for (let i = 1; i < openings; i++) await openAndClose(page);
+          for (let i = 1; i < openings; i++) await openAndClose(page, i);
           const afterAll = await nodesAfterGc(cdp);
           perLecture.push((afterAll - afterOne) / (openings - 1));
-          await back(page, 'Bachelor of Computer Applications');
-          await back(page, 'Study Material');
-          await back(page, 'Dashboard');
-          await page.waitForTimeout(500);
+          await backToDashboard(page);
           end.push(await nodesAfterGc(cdp));
           await cdp.detach();
         } finally {
