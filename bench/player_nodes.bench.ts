@@ -89,6 +89,8 @@ const benchmark: Benchmark = {
           await openLectures(page);
           await openAndClose(page, 0);
           await backToDashboard(page);
+          // Settled: whatever the round trip still had running (timers, a fading page) is over.
+          await page.waitForTimeout(4000);
           start.push(await nodesAfterGc(cdp));
           await openLectures(page);
           await openAndClose(page, 0);
