@@ -97,3 +97,17 @@ export const ms = (values: number[]): string => values.map((v) => v.toFixed(0)).
 export function ratioOf(a: number[], b: number[]): number {
   return median(a) / median(b);
 }
+
+/**
+ * For `context.addInitScript`, before the app's own scripts: every long main-thread task, buffered
+ * from the start, in `window.__longTasks`.
+ */
+export function watchLongTasks() {
+  const tasks: { start: number; end: number }[] = [];
+  (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}

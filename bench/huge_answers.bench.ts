@@ -3,7 +3,7 @@
 // until a second after its content is drawn, and the time from the answer to the content.
 import type { BrowserContext, Page } from 'playwright-core';
 import type { SampleServer } from '../server/sample_server.ts';
-import { median, ms, type Benchmark, type Row } from './bench_setup.ts';
+import { median, ms, type Benchmark, type Row, watchLongTasks } from './bench_setup.ts';
 
 // HUGE_RECORDS and HUGE_TITLE=0 give the baseline of a normal answer for comparison.
 const RECORDS = Number(process.env.HUGE_RECORDS ?? 10_000);
@@ -82,17 +82,6 @@ async function hugeAnswer(server: SampleServer, scenario: Scenario): Promise<unk
   if (first && process.env.HUGE_TITLE !== '0')
     first[scenario.titleKey] = 'A very long title. '.repeat(MEGABYTE / 19);
   return { ...answer, data };
-}
-
-// Installed before the app's own scripts: long tasks are buffered from the start.
-function watchLongTasks() {
-  const tasks: { start: number; end: number }[] = [];
-  (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
 }
 
 async function openMenuEntry(page: Page, label: string): Promise<void> {

@@ -3,7 +3,7 @@
 // bytes a fresh and a second (cached) start transfer up to the dashboard with its pictures.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { interleaved, median, ms, type Benchmark, type Row } from './bench_setup.ts';
 
@@ -16,6 +16,7 @@ const blankPage =
 interface Audit {
   score: number;
   fcp: number;
+  lcp: number;
 }
 
 async function lighthouseRows(origin: string, runs: number): Promise<Row[]> {
@@ -36,13 +37,16 @@ async function lighthouseRows(origin: string, runs: number): Promise<Row[]> {
       });
       const lhr = result?.lhr;
       const fcp = lhr?.audits['first-contentful-paint']?.numericValue;
+      const lcp = lhr?.audits['largest-contentful-paint']?.numericValue;
       const score = lhr?.categories.performance?.score;
-      if (fcp === undefined || score === undefined || score === null)
+      if (fcp === undefined || lcp === undefined || score === undefined || score === null)
         throw new Error(`Lighthouse gave no result for ${variant}: ${lhr?.runWarnings.join('; ')}`);
-      return { score, fcp } satisfies Audit;
+      return { score, fcp, lcp } satisfies Audit;
     });
     const appFcp = samples.app.map((s) => s.fcp);
     const blankFcp = samples.blank.map((s) => s.fcp);
+    const appLcp = samples.app.map((s) => s.lcp);
+    const blankLcp = samples.blank.map((s) => s.lcp);
     return [
       {
         what: 'Lighthouse performance score (mobile preset)',
@@ -59,6 +63,13 @@ async function lighthouseRows(origin: string, runs: number): Promise<Row[]> {
         unit: 'ratio',
         goal: { max: 1.6 },
         detail: `app ${ms(appFcp)} ms; blank ${ms(blankFcp)} ms`,
+      },
+      {
+        what: 'Largest contentful paint, app vs blank page (Lighthouse)',
+        value: median(appLcp) / median(blankLcp),
+        unit: 'ratio',
+        goal: { max: 1.5 },
+        detail: `app ${ms(appLcp)} ms; blank ${ms(blankLcp)} ms`,
       },
     ];
   } finally {
@@ -150,6 +161,35 @@ async function openSupport(page: Page): Promise<number> {
   return elapsed;
 }
 
+/**
+ * The bytes a first visit transfers in its first 10 s, the service worker's precaching included:
+ * every request of the context (pages and workers), headers and encoded bodies.
+ */
+async function firstVisitBytes(newPhone: () => Promise<BrowserContext>, origin: string) {
+  const context = await newPhone();
+  try {
+    let bytes = 0;
+    const counted: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      counted.push(
+        request.sizes().then(
+          (sizes) => {
+            bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+          },
+          () => undefined,
+        ),
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await page.waitForTimeout(10_000);
+    await Promise.all(counted);
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
 interface Start {
   bytes: number;
   usable: number;
@@ -192,6 +232,9 @@ const benchmark: Benchmark = {
         await context.close();
       }
     }
+    const firstVisit: number[] = [];
+    for (let run = 0; run < runs; run++)
+      firstVisit.push(await firstVisitBytes(newPhone, server.origin));
     const figures = (key: keyof Start) => ({
       cold: starts.cold.map((s) => s[key]),
       warm: starts.warm.map((s) => s[key]),
@@ -235,6 +278,13 @@ const benchmark: Benchmark = {
         unit: 'kB',
         goal: { max: 450 },
         detail: `${kB(figures('bytes').cold)} kB`,
+      },
+      {
+        what: 'First visit, bytes in the first 10 s (service worker precache included)',
+        value: median(firstVisit) / 1000,
+        unit: 'kB',
+        goal: { max: 600 },
+        detail: `${kB(firstVisit)} kB`,
       },
       {
         what: 'Bytes for a second start (cached)',

@@ -64,6 +64,46 @@ test.describe('offline after a first visit', () => {
     await expect(offlineLine(page).first()).toBeVisible();
   });
 
+  test('after a restart offline, a document opened before opens: pdf.js was kept at its first use', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await appInstalled(page);
+    const syllabus = screens.find((s) => s.name === 'syllabus documents');
+    if (!syllabus) throw new Error('no syllabus screen');
+    // Not part of the first visit: the viewer's code comes with the first document.
+    const kept = () =>
+      page.evaluate(async () => {
+        const names = (await caches.keys()).filter((name) => !name.startsWith('workbox-precache'));
+        const urls = await Promise.all(
+          names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+        );
+        const precache = await Promise.all(
+          (await caches.keys())
+            .filter((name) => name.startsWith('workbox-precache'))
+            .map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+        );
+        const pdfCode = (url: string) => /\/assets\/(pdf-|pdf_viewer-|pdf\.worker)/.test(url);
+        return {
+          atFirstUse: urls.flat().filter(pdfCode).length,
+          precached: precache.flat().filter(pdfCode).length,
+        };
+      });
+    expect(await kept()).toEqual({ atFirstUse: 0, precached: 0 });
+    await syllabus.open(page);
+    await page.locator('.syllabus-file').first().tap();
+    await expect(page.locator('.pdf-page canvas').first()).toBeVisible({ timeout: 15_000 });
+    await saved(page, [api.syllabus]);
+    await expect.poll(async () => (await kept()).atFirstUse).toBeGreaterThanOrEqual(3);
+    await goOffline(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip >>' }).tap();
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    await syllabus.open(page);
+    await page.locator('.syllabus-file').first().tap();
+    await expect(page.locator('.pdf-page canvas').first()).toBeVisible({ timeout: 15_000 });
+  });
+
   test('back online, the screen fetches by itself, and a pull replaces it with one request', async ({
     page,
     sample,

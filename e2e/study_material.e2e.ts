@@ -465,3 +465,97 @@ test.describe('notes and lectures of a subject', () => {
     await expect(title(page, 'Dashboard')).toBeVisible();
   });
 });
+
+test.describe('long lists', () => {
+  const many = 10_000;
+  // The content IonContent scrolls; at the end every card of the list is reachable.
+  const scrollCatalogueTo = (page: Page, where: 'bottom' | number) =>
+    page
+      .locator('.ion-page:not(.ion-page-hidden) ion-content')
+      .last()
+      .evaluate(async (content: HTMLIonContentElement, to) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = to === 'bottom' ? scroller.scrollHeight : to;
+      }, where);
+
+  test('a catalogue of 10,000 courses draws only the cards near the screen, by the column rule, as far as the last', async ({
+    page,
+    sample,
+  }) => {
+    // Names of one to three lines, so the columns fill unevenly.
+    const names = [
+      'Art',
+      'A course whose name takes two lines',
+      'A course with a name so long that it wraps over three lines',
+    ];
+    sample.setFault(
+      COURSES,
+      answer(
+        Array.from({ length: many }, (_, i) => course(String(i + 1), `${i + 1} ${names[i % 3]}`)),
+      ),
+    );
+    await openCatalogue(page);
+    const cards = grid(page, 'Courses');
+    await expect(cards.first()).toHaveText(`1 ${names[0]}`);
+    await expect(page.getByRole('list', { name: 'Courses' })).not.toHaveAttribute('aria-busy');
+    expect(await cards.count()).toBeLessThan(60);
+    const first = await masonryColumns(cards);
+    expect(first.overlapping).toBe(false);
+    expect(first.columns).toEqual(first.expected);
+
+    // Scrolled step by step a few screens down, every card drawn is where the rule puts it.
+    for (const to of [800, 1600, 2400, 3200]) await scrollCatalogueTo(page, to);
+    await expect
+      .poll(async () => (await cards.first().textContent())?.startsWith('1 '))
+      .toBe(false);
+    const lower = await masonryColumns(cards);
+    expect(lower.overlapping).toBe(false);
+    expect(await cards.count()).toBeLessThan(60);
+
+    // A jump to the end lands where guessed heights put it; as the cards there are measured the
+    // end moves a little, and the next fling reaches it.
+    const last = cards.filter({ hasText: `${many} ${names[(many - 1) % 3]}` });
+    await expect
+      .poll(async () => {
+        await scrollCatalogueTo(page, 'bottom');
+        return last.isVisible();
+      })
+      .toBe(true);
+    expect(await cards.count()).toBeLessThan(60);
+  });
+
+  test('10,000 lectures and notes: each tab draws only the cards near the screen', async ({
+    page,
+    sample,
+  }) => {
+    sample.setFault(
+      LECTURES,
+      answer(Array.from({ length: many }, (_, i) => lecture(`Lecture ${i + 1}`, '10'))),
+    );
+    sample.setFault(
+      NOTES,
+      answer(
+        Array.from({ length: many }, (_, i) => ({
+          id: String(i + 1),
+          subject_id: '71',
+          notes_name: `Note ${i + 1}`,
+          notes_description: 'd',
+          notes_file: 'n.pdf',
+        })),
+      ),
+    );
+    await openDetails(page);
+    const notes = notesTab(page).getByRole('button');
+    await expect(notes.first()).toContainText('Note 1');
+    expect(await notes.count()).toBeLessThan(60);
+    await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
+    const lectures = lecturesTab(page).getByRole('button');
+    await expect(lectures.first()).toContainText('Lecture 1');
+    expect(await lectures.count()).toBeLessThan(60);
+    await lecturesTab(page).evaluate((tab) => {
+      tab.scrollTop = tab.scrollHeight;
+    });
+    await expect(lectures.filter({ hasText: `Lecture ${many}` })).toBeVisible();
+    expect(await lectures.count()).toBeLessThan(60);
+  });
+});

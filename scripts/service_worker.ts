@@ -1,14 +1,34 @@
-// The browser app's service worker (Workbox through vite-plugin-pwa): the built app and every page
-// chunk precached, so a reload offline starts the app and opens any page; pictures from the
-// upload folders kept as a fallback for when the network fails. The content API is left to the
-// network (saved answers live in IndexedDB); framed pages and the test server's controls are never
-// answered with the app.
+// The browser app's service worker (Workbox through vite-plugin-pwa): the app's shell and every
+// screen precached, so a reload offline starts the app and opens any page. pdf.js (its library,
+// viewer components and worker, whichever build the engine loads) is large and needed only by the
+// PDF viewer: it is kept when first used, so a first visit stays light and a document opened once
+// (or kept) still opens offline. The install icons and the logo for engines without WebP are kept
+// when first asked for too. Pictures from the upload folders are kept as a fallback for when the
+// network fails. The content API is left to the network (saved answers live in IndexedDB); framed
+// pages and the test server's controls are never answered with the app.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
 import { pictureCacheName } from '../src/platform/picture_cache.ts';
 
 /** Pictures from the server's upload folders, kept for offline use; oldest dropped past this. */
 const keptPictures = 200;
+
+/**
+ * pdf.js's files as the build names them (its library, the viewer components and the worker; the
+ * legacy build that older engines load is all named `legacy-…`): cached at their first use, not
+ * precached.
+ */
+export const pdfCodeFiles = ['**/pdf-*.js', '**/pdf_viewer-*.js', '**/pdf.worker*', '**/legacy-*'];
+/** The same files among request addresses (the worker matches a pattern on its own origin only). */
+export const pdfCodePath =
+  /\/assets\/(pdf-[^/]*\.js|pdf_viewer-[^/]*\.js|pdf\.worker[^/]*|legacy-[^/]+)$/;
+
+/** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
+export const laterPictures = ['**/icon-*.png', '**/logo.png'];
+export const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
+
+/** pdf.js files of this and earlier releases kept at most (each release names them anew). */
+const keptPdfFiles = 40;
 
 /** A path below the app's root, for the worker's navigation routes. */
 function below(root: string, path: string): RegExp {
@@ -29,13 +49,9 @@ export function serviceWorker(root = '/'): PluginOption {
     workbox: {
       // Ahead of the worker's own routes: a start is painted in the user's theme.
       importScripts: ['first_paint_theme_sw.js'],
-      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,svg,ico,webmanifest,woff2,wasm,json}'],
+      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,webp,svg,ico,webmanifest,woff2,wasm,json}'],
       // Precompressed twins are for servers that send them; the worker keeps one copy.
-      // pdf.js's legacy build serves only older engines: kept at its first use (below), not
-      // fetched by every first visit.
-      globIgnores: ['**/*.gz', '**/*.br', '**/legacy-*'],
-      // pdf.js's worker is over a megabyte and must be there offline too.
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      globIgnores: ['**/*.gz', '**/*.br', ...pdfCodeFiles, ...laterPictures],
       // Every app address (/news, /study/7/71, …) starts the app; only the content API and the test
       // server's controls, at the root, are not the app (an id "app" deeper down still is).
       navigateFallback: 'index.html',
@@ -47,14 +63,20 @@ export function serviceWorker(root = '/'): PluginOption {
       skipWaiting: false,
       runtimeCaching: [
         {
-          // Hashed names never change their bytes; a few releases' worth are kept.
-          urlPattern: ({ url }) => /\/assets\/legacy-[^/]+$/.test(url.pathname),
+          // A pattern, not a function: the worker gets the functions' text, without this module.
+          urlPattern: pdfCodePath,
+          // Hashed names: a kept copy is that very file, so it is served without asking again.
           handler: 'CacheFirst',
           options: {
-            cacheName: 'pdfjs-legacy',
-            expiration: { maxEntries: 12, purgeOnQuotaError: true },
+            cacheName: 'pdf-code',
+            expiration: { maxEntries: keptPdfFiles },
             cacheableResponse: { statuses: [200] },
           },
+        },
+        {
+          urlPattern: laterPicturePath,
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'app-pictures', cacheableResponse: { statuses: [200] } },
         },
         {
           urlPattern: ({ request, url }) =>

@@ -298,9 +298,28 @@ describe('the first records of a long answer', () => {
     expect(readYet).toBe(false);
   });
 
+  it('are offered from the tail, last first, for a list shown last first', async () => {
+    ctx.server.setFault(api(APIData.newsEventAPI), { kind: 'json', body: many(3000) });
+    const parse = vi.spyOn(JSON, 'parse');
+    let readYet: boolean | null = null;
+    const preview = vi.fn((records: readonly unknown[]) => {
+      readYet = parse.mock.calls.some(([text]) => hugeText(text));
+      expect(records.map((r) => (r as { tittle: string }).tittle)).toEqual(
+        Array.from({ length: 40 }, (_, i) => `Notice ${2999 - i}`),
+      );
+      return Promise.resolve();
+    });
+    const news = await watchFetches(NewsEventUtil.fetchNewsEvent, { preview }).result.finally(() =>
+      parse.mockRestore(),
+    );
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(readYet).toBe(false);
+    expect(news).toHaveLength(3000);
+    expect((news[0] as { tittle: string }).tittle).toBe('Notice 2999');
+  });
+
   it.each([
     ['a short answer', NotificationUtil.fetchNotifications, APIData.notificationAPI, 30],
-    ['a list shown last first', NewsEventUtil.fetchNewsEvent, APIData.newsEventAPI, 3000],
     [
       'two lists in one operation',
       () => Promise.all([NotificationUtil.fetchNotifications(), CourseUtil.fetchCourses()]),

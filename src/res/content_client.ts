@@ -7,7 +7,7 @@ import { debugLog } from './debug_log';
 import { joinWatch } from './fetch_report';
 import { keepAnswerRead, keptAnswerRead } from './kept_answer';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
-import { leadingRecords } from './leading_records';
+import { leadingRecords, trailingRecords } from './leading_records';
 import { afterNextFrame, nextTask } from './next_task';
 
 export interface ListFetchOptions<R> {
@@ -103,9 +103,11 @@ export async function fetchRecords<R>(
     const split = huge && again === null;
     if (split) {
       // A long list shows its first screen while the rest is read; the whole answer still decides.
+      // A list shown last first takes its first screen from the answer's tail.
+      const read = options.reversed ? trailingRecords : leadingRecords;
       const first =
-        watch && shape === 'list' && !options.reversed
-          ? leadingRecords(text, {
+        watch && shape === 'list'
+          ? read(text, {
               gate: options.dataGated ? 'data' : 'status',
               fromJson: options.fromJson,
               count: firstScreen,

@@ -23,7 +23,10 @@ export const consoleLineLimit = 10_000;
 /** The line as the console gets it: whole up to the limit, else its start and its length. */
 export function consoleLine(line: string): string {
   if (line.length <= consoleLineLimit) return line;
-  return `${line.slice(0, consoleLineLimit)}… (${line.length} characters)`;
+  // A slice shares the whole line's memory, and the console keeps what it is given (a whole answer
+  // of 100,000 records, for as long as the page lives): it gets a copy of the start instead.
+  const start = JSON.parse(JSON.stringify(line.slice(0, consoleLineLimit))) as string;
+  return `${start}… (${line.length} characters)`;
 }
 
 // Of the lines logged in one go (a line per record of a long answer), the console gets the first

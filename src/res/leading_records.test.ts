@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readText, type JsonObject } from './json_fields';
-import { leadingRecords } from './leading_records';
+import { leadingRecords, trailingRecords } from './leading_records';
 
 const titleOf = (json: JsonObject) => readText(json, 'tittle');
 const read = (text: string, gate: 'status' | 'data' = 'status', count = 3) =>
@@ -69,5 +69,52 @@ describe('the first records from the head of an answer', () => {
   it('reads only the head: a broken tail does not matter here', () => {
     const text = JSON.stringify({ status: '200', data: rows(100) }).slice(0, -40);
     expect(read(text, 'status', 40)).toHaveLength(40);
+  });
+});
+
+describe('the last records from the tail of an answer, last first', () => {
+  const readTail = (text: string, gate: 'status' | 'data' = 'status', count = 3) =>
+    trailingRecords(text, { gate, fromJson: titleOf, count });
+
+  it.each([
+    ['status before data', JSON.stringify({ status: '200', data: rows(5) }), ['t5', 't4', 't3']],
+    ['fewer records than asked', JSON.stringify({ status: '200', data: rows(2) }), ['t2', 't1']],
+    [
+      'white space everywhere',
+      ' \n{ "status" : "200" ,\t"data" : [ {"tittle":"t1"} , {"tittle":"t2"} ] } \n',
+      ['t2', 't1'],
+    ],
+    [
+      'records whose texts hold quotes, backslashes, brackets and commas',
+      JSON.stringify({
+        status: '200',
+        data: [...rows(3), { tittle: 'a "q", ] [ {x} \\', n: [1, { c: '\\"' }] }, { tittle: '\\' }],
+      }),
+      ['\\', 'a "q", ] [ {x} \\', 't3'],
+    ],
+  ])('%s', (_, text, titles) => {
+    expect(readTail(text)).toEqual(titles);
+  });
+
+  it.each([
+    ['data not the last member', JSON.stringify({ status: '200', data: rows(5), more: rows(2) })],
+    ['status after data', JSON.stringify({ data: rows(5), status: '200' })],
+    ['status "0"', JSON.stringify({ status: '0', data: rows(5) })],
+    ['an empty list', JSON.stringify({ status: '200', data: [] })],
+    ['a tail cut short', JSON.stringify({ status: '200', data: rows(5) }).slice(0, -2)],
+    ['mismatched brackets', '{"status":"200","data":[{"tittle":"t1"},{"tittle":"t2"]]}'],
+    ['a second data member', '{"status":"200","data":[{"tittle":"t1"}],"data":[{"tittle":"t2"}]}'],
+    [
+      'a record its reader refuses',
+      JSON.stringify({ status: '200', data: [{ tittle: 't1' }, { tittle: 5 }] }),
+    ],
+  ])('nothing for %s', (_, text) => {
+    expect(readTail(text)).toBeNull();
+  });
+
+  it('reads the last records of a long list only', () => {
+    const text = JSON.stringify({ status: '200', data: rows(1000) });
+    expect(readTail(text, 'status', 40)?.slice(0, 2)).toEqual(['t1000', 't999']);
+    expect(readTail(text, 'status', 40)).toHaveLength(40);
   });
 });

@@ -1,4 +1,5 @@
-// The first records of a long answer, read from the head of its text. A list of thousands can then
+// The first records of a long answer, read from the head of its text (or, for a list shown last
+// first, from its tail). A list of thousands can then
 // draw its first screen while the whole answer is still to be read; the whole answer decides what
 // stays. The scan only finds where values end: JSON.parse and the records' own readers judge them,
 // and anything unexpected gives null, so the list just waits for the whole answer as before.
@@ -68,37 +69,60 @@ export interface LeadingRead<R> {
  * The first `count` records of "data", when the head of the text shows the gate open ("status" the
  * text "200" before "data", for the status gate) and those records read cleanly; otherwise null.
  */
-export function leadingRecords<R>(
+export function leadingRecords<R>(text: string, read: LeadingRead<R>): R[] | null {
+  return recordsOf(text, read, firstElements);
+}
+
+/**
+ * The last `count` records of "data", last first (a list shown in reverse order), under the same
+ * gate as `leadingRecords`. "data" must be the answer's last member: the tail is read back to the
+ * array's opening bracket, which must be the one the head named, so nothing else passes for it.
+ */
+export function trailingRecords<R>(text: string, read: LeadingRead<R>): R[] | null {
+  return recordsOf(text, read, lastElements);
+}
+
+type Elements = <R>(
   text: string,
-  { gate, fromJson, count }: LeadingRead<R>,
-): R[] | null {
+  open: number,
+  count: number,
+  fromJson: (json: JsonObject) => R,
+) => R[] | null;
+
+function recordsOf<R>(text: string, { gate, fromJson, count }: LeadingRead<R>, elements: Elements) {
   try {
-    let at = skipSpace(text, 0);
-    if (text.charCodeAt(at) !== 0x7b) return null;
-    let gateOpen = gate === 'data';
-    at = skipSpace(text, at + 1);
-    while (at < headLimit) {
-      if (text.charCodeAt(at) !== quote) return null;
-      const keyEnd = stringEnd(text, at);
-      if (keyEnd < 0) return null;
-      const key: unknown = JSON.parse(text.slice(at, keyEnd));
-      at = skipSpace(text, keyEnd);
-      if (text.charCodeAt(at) !== 0x3a) return null;
-      at = skipSpace(text, at + 1);
-      if (key === 'data') return gateOpen ? firstElements(text, at, count, fromJson) : null;
-      const end = valueEnd(text, at);
-      if (end < 0) return null;
-      if (key === 'status' && gate === 'status') {
-        gateOpen = JSON.parse(text.slice(at, end)) === '200';
-      }
-      at = skipSpace(text, end);
-      if (text.charCodeAt(at) !== 0x2c) return null;
-      at = skipSpace(text, at + 1);
-    }
-    return null;
+    const open = dataStart(text, gate);
+    return open < 0 ? null : elements(text, open, count, fromJson);
   } catch {
     return null;
   }
+}
+
+/** Where the value of "data" starts, when the head shows the gate open; else -1. */
+function dataStart(text: string, gate: LeadingRead<unknown>['gate']): number {
+  let at = skipSpace(text, 0);
+  if (text.charCodeAt(at) !== 0x7b) return -1;
+  let gateOpen = gate === 'data';
+  at = skipSpace(text, at + 1);
+  while (at < headLimit) {
+    if (text.charCodeAt(at) !== quote) return -1;
+    const keyEnd = stringEnd(text, at);
+    if (keyEnd < 0) return -1;
+    const key: unknown = JSON.parse(text.slice(at, keyEnd));
+    at = skipSpace(text, keyEnd);
+    if (text.charCodeAt(at) !== 0x3a) return -1;
+    at = skipSpace(text, at + 1);
+    if (key === 'data') return gateOpen ? at : -1;
+    const end = valueEnd(text, at);
+    if (end < 0) return -1;
+    if (key === 'status' && gate === 'status') {
+      gateOpen = JSON.parse(text.slice(at, end)) === '200';
+    }
+    at = skipSpace(text, end);
+    if (text.charCodeAt(at) !== 0x2c) return -1;
+    at = skipSpace(text, at + 1);
+  }
+  return -1;
 }
 
 function firstElements<R>(
@@ -123,4 +147,56 @@ function firstElements<R>(
   const elements: unknown = JSON.parse(`${text.slice(open, end)}]`);
   if (!Array.isArray(elements) || elements.length === 0) return null;
   return elements.map((element) => fromJson(asObject(element)));
+}
+
+/** Where the string whose closing quote is at `close` opens, or -1. */
+function stringStart(text: string, close: number): number {
+  let from = close - 1;
+  for (;;) {
+    const open = text.lastIndexOf('"', from);
+    if (open < 0) return -1;
+    let slashes = 0;
+    while (text.charCodeAt(open - 1 - slashes) === backslash) slashes++;
+    // Inside a text every quote is escaped; outside one no backslash stands.
+    if (slashes % 2 === 0) return open;
+    from = open - 1;
+  }
+}
+
+function lastElements<R>(
+  text: string,
+  open: number,
+  count: number,
+  fromJson: (json: JsonObject) => R,
+): R[] | null {
+  if (text.charCodeAt(open) !== 0x5b) return null;
+  let end = text.length - 1;
+  while (end > open && isSpace(text.charCodeAt(end))) end--;
+  if (text.charCodeAt(end) !== 0x7d) return null;
+  end--;
+  while (end > open && isSpace(text.charCodeAt(end))) end--;
+  if (end <= open || text.charCodeAt(end) !== 0x5d) return null;
+  // Back from the closing bracket to the opening one, noting where the last `count` records start.
+  let depth = 0;
+  let separators = 0;
+  let from = open + 1;
+  for (let i = end - 1; i > open; i--) {
+    const code = text.charCodeAt(i);
+    if (code === quote) {
+      i = stringStart(text, i);
+      if (i <= open) return null;
+    } else if (code === 0x7d || code === 0x5d) {
+      depth++;
+    } else if (code === 0x7b || code === 0x5b) {
+      if (depth === 0) return null;
+      depth--;
+    } else if (code === 0x2c && depth === 0) {
+      separators++;
+      if (separators === count) from = i + 1;
+    }
+  }
+  if (depth !== 0) return null;
+  const elements: unknown = JSON.parse(`[${text.slice(from, end)}]`);
+  if (!Array.isArray(elements) || elements.length === 0) return null;
+  return elements.reverse().map((element) => fromJson(asObject(element)));
 }

@@ -19,7 +19,7 @@ async function newsInMemory() {
 
 /** `sheet`: the id of the item whose sheet opens once the list is there (the page's address). */
 export function NewsAndEventsPage({ sheet }: { sheet?: string }) {
-  const news = usePending(NewsEventUtil.fetchNewsEvent, { fallback: newsInMemory });
+  const news = usePending(NewsEventUtil.fetchNewsEvent, { fallback: newsInMemory, preview: true });
   const openSheet = useNewsEventSheet();
   useSheetFromAddress(news, sheet, openSheet);
   const content = useRef<HTMLIonContentElement>(null);

@@ -11,7 +11,7 @@ import { SectionHeading } from './widget/section_heading';
 
 /** The course catalogue: every course as a card; a card opens its subjects. */
 export function StudyMaterialPage() {
-  const courses = usePending(CourseUtil.fetchCourses);
+  const courses = usePending(CourseUtil.fetchCourses, { preview: true });
   return (
     <>
       <PageAppBar title="Study Material" />

@@ -1,12 +1,13 @@
 // A long list inside IonContent that mounts only the cards near the viewport, scrolled by
-// IonContent itself so the app bar, safe areas and overscroll stay Ionic's.
+// IonContent itself so the app bar, safe areas and overscroll stay Ionic's (or by a tab that
+// scrolls on its own).
 import { useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ListPreviewContext } from '../list_body';
 
 interface ContentListProps<T> {
-  /** The IonContent the list sits in. */
-  content: RefObject<HTMLIonContentElement | null>;
+  /** The IonContent the list sits in, or the element that scrolls it (a tab of its own). */
+  content: RefObject<HTMLIonContentElement | HTMLElement | null>;
   items: readonly T[];
   label: string;
   children: (item: T, index: number) => ReactNode;
@@ -17,8 +18,20 @@ interface ContentListProps<T> {
  * `getScrollElement()` resolves to. Taken at once, the list mounts with its first items in the
  * render that brings them, not in a later one.
  */
-function drawnScroller(content: HTMLIonContentElement | null): HTMLElement | null {
-  return content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll[part~="scroll"]') ?? null;
+function drawnScroller(content: HTMLIonContentElement | HTMLElement | null): HTMLElement | null {
+  if (content === null || !isIonContent(content)) return content;
+  return content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll[part~="scroll"]') ?? null;
+}
+
+function isIonContent(element: HTMLElement): element is HTMLIonContentElement {
+  return element.tagName === 'ION-CONTENT';
+}
+
+/** The element that scrolls the IonContent holding `element`, once it has drawn; null outside one. */
+export function scrollParentOf(element: HTMLElement): Promise<HTMLElement | null> {
+  const content = element.closest('ion-content');
+  if (!content) return Promise.resolve(null);
+  return Promise.resolve(drawnScroller(content) ?? content.getScrollElement());
 }
 
 /** How far past the screen cards stay mounted, so a fling shows no blank rows. */
@@ -30,7 +43,9 @@ export function ContentList<T>({ content, items, label, children }: ContentListP
   useEffect(() => {
     if (scroller) return undefined;
     let open = true;
-    void content.current?.getScrollElement().then((element) => open && setScroller(element));
+    const element = content.current;
+    const found = element && isIonContent(element) ? element.getScrollElement() : element;
+    void Promise.resolve(found).then((scrolling) => open && setScroller(scrolling));
     return () => {
       open = false;
     };

@@ -13,7 +13,7 @@ import { SyllabusCardWidget } from './widget/syllabus_card_widget';
 
 /** The subjects of one course; a subject opens its notes and lectures. */
 export function SyllabusPage({ course }: { course: CourseModel }) {
-  const subjects = usePending(() => SyllabusUtil.fetchSyllabus(course.id));
+  const subjects = usePending(() => SyllabusUtil.fetchSyllabus(course.id), { preview: true });
   return (
     <>
       <PageAppBar title={display(course.courseName)} />

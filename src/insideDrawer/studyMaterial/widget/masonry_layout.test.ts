@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeMasonry } from './masonry_layout';
+import { cardsInView, masonryPlaces, placeMasonry } from './masonry_layout';
 
 const columnsOf = (heights: number[], gap = 0) =>
   placeMasonry(heights, 2, gap).cells.map((c) => c.column);
@@ -37,5 +37,34 @@ describe('placeMasonry', () => {
 
   it('has no height without cards', () => {
     expect(placeMasonry([], 2, 10)).toEqual({ cells: [], height: 0 });
+  });
+});
+
+describe('the cards near a view', () => {
+  // Heights cycling through 100, 300 and 50: the columns fill unevenly.
+  const heights = Array.from({ length: 1000 }, (_, i) => [100, 300, 50][i % 3] ?? 0);
+  const places = masonryPlaces(heights, 2, 10);
+
+  it('finds tops in list order, never decreasing', () => {
+    for (let i = 1; i < heights.length; i++) {
+      expect(places.tops[i]).toBeGreaterThanOrEqual(places.tops[i - 1] ?? 0);
+    }
+  });
+
+  it.each([
+    ['the top of the grid', 0, 800],
+    ['the middle', 20_000, 20_800],
+    ['past the end', 1e9, 1e9 + 800],
+  ])('draws exactly the cards that reach into a view at %s', (_, top, bottom) => {
+    const { start, end } = cardsInView(places, 300, top, bottom);
+    const reaching = heights
+      .map((h, i) => ({ i, top: places.tops[i] ?? 0, bottom: (places.tops[i] ?? 0) + h }))
+      .filter((c) => c.bottom > top && c.top < bottom)
+      .map((c) => c.i);
+    const drawn = Array.from({ length: end - start }, (_, k) => start + k);
+    // Every card that reaches into the view is drawn; none further than a tallest card above it.
+    expect(drawn).toEqual(expect.arrayContaining(reaching));
+    for (const i of drawn) expect(places.tops[i] ?? 0).toBeGreaterThanOrEqual(top - 300);
+    expect(drawn.length).toBeLessThanOrEqual(reaching.length + 6);
   });
 });

@@ -9,7 +9,6 @@ import {
 } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { display } from '#/res/display';
-import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
 import { PullToRefresh } from '#/res/pull_to_refresh';
 import { useSegmentViewKeeper } from '#/res/segment_view_keeper';
@@ -20,19 +19,23 @@ import { NotesUtil } from './util/notes_util';
 import { LectureCardWidget } from './widget/lecture_card_widget';
 import { NotesCardWidget } from './widget/notes_card_widget';
 import { SaveAllNotes } from './widget/save_all_notes';
+import { TabList } from './widget/tab_list';
 import './widget/details_cards.css';
 
 /** The notes and lectures of one subject, in two swipeable tabs; notes first. */
 export function DetailsPage({ subject }: { subject: SyllabusModel }) {
   // Both requests go out at once, lectures first; each tab shows its own answer when it comes.
-  const lectures = usePending(() => LectureUtil.fetchLectures(subject.id));
-  const notes = usePending(() => NotesUtil.fetchNotes(subject.id));
+  const lectures = usePending(() => LectureUtil.fetchLectures(subject.id), { preview: true });
+  const notes = usePending(() => NotesUtil.fetchNotes(subject.id), { preview: true });
   // Held here, because the segment takes its value again on every render (each answer is one).
   const [tab, setTab] = useState('notes');
   const id = useId();
   const notesId = `${id}-notes`;
   const lecturesId = `${id}-lectures`;
   const pages = useRef<HTMLIonSegmentViewElement>(null);
+  // Each tab scrolls on its own.
+  const notesTab = useRef<HTMLIonSegmentContentElement>(null);
+  const lecturesTab = useRef<HTMLIonSegmentContentElement>(null);
   useSegmentViewKeeper(pages, tab === 'lectures' ? lecturesId : notesId);
   return (
     <>
@@ -55,30 +58,21 @@ export function DetailsPage({ subject }: { subject: SyllabusModel }) {
       <IonContent scrollY={false}>
         <PullToRefresh targets={[notes, lectures]} what="the notes and lectures" />
         <IonSegmentView ref={pages} className="details-pages">
-          <IonSegmentContent id={notesId} aria-label="Notes">
-            <ListBody result={notes} what="the notes" emptyImage>
-              {(items) => (
-                <>
-                  <SaveAllNotes notes={items} />
-                  <div className="details-list">
-                    {items.map((note, i) => (
-                      <NotesCardWidget key={i} note={note} />
-                    ))}
-                  </div>
-                </>
-              )}
-            </ListBody>
+          <IonSegmentContent ref={notesTab} id={notesId} aria-label="Notes">
+            <TabList
+              tab={notesTab}
+              result={notes}
+              what="the notes"
+              label="Notes"
+              header={(items) => <SaveAllNotes notes={items} />}
+            >
+              {(note) => <NotesCardWidget note={note} />}
+            </TabList>
           </IonSegmentContent>
-          <IonSegmentContent id={lecturesId} aria-label="Lectures">
-            <ListBody result={lectures} what="the lectures" emptyImage>
-              {(items) => (
-                <div className="details-list">
-                  {items.map((lecture, i) => (
-                    <LectureCardWidget key={i} lecture={lecture} />
-                  ))}
-                </div>
-              )}
-            </ListBody>
+          <IonSegmentContent ref={lecturesTab} id={lecturesId} aria-label="Lectures">
+            <TabList tab={lecturesTab} result={lectures} what="the lectures" label="Lectures">
+              {(lecture) => <LectureCardWidget lecture={lecture} />}
+            </TabList>
           </IonSegmentContent>
         </IonSegmentView>
       </IonContent>

@@ -6,11 +6,10 @@ import {
   playCircleOutline,
   playForwardOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pop } from '#/navigation';
 import type { VideoPlayer, VideoPlayerValue } from '#/platform/video_player';
 import { debugLog } from '#/res/debug_log';
-import { useScreenContext } from '#/res/screen_context';
 import { clockText } from '../util/lecture_positions';
 import { PlaybackSpeedControl } from './playback_speed_control';
 import { VideoProgressBar } from './video_progress_bar';
@@ -21,8 +20,9 @@ const skipS = 10;
 
 /**
  * The controls over the video: back, play/pause and the progress bar, over a dimmed tap surface.
- * Hide timers are never cancelled: each one hides the controls when it fires, whatever happened
- * meanwhile, unless the screen has closed.
+ * Hide timers are not cancelled while the screen is open: each one hides the controls when it
+ * fires, whatever happened meanwhile. Closing the screen clears them, so none keeps the closed
+ * page (and its video) alive until it fires.
  */
 export function PlayPauseOverlay({
   player,
@@ -38,12 +38,21 @@ export function PlayPauseOverlay({
 }) {
   const [hidden, setHidden] = useState(false);
   const [started, setStarted] = useState(false);
-  const screen = useScreenContext();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
 
   const hideLater = () => {
-    setTimeout(() => {
-      if (screen.isMounted()) setHidden(true);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setHidden(true);
     }, hideAfterMs);
+    timers.current.add(timer);
   };
 
   const startPlaying = () => {
