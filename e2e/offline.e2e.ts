@@ -96,7 +96,8 @@ test.describe('offline after a first visit', () => {
     await saved(page, [api.syllabus]);
     await expect.poll(async () => (await kept()).atFirstUse).toBeGreaterThanOrEqual(3);
     await goOffline(page);
-    await page.reload();
+    // A restart at the app's first address (a reload of the viewer's own address reopens it).
+    await page.goto('/');
     await page.getByRole('button', { name: 'Skip >>' }).tap();
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
     await syllabus.open(page);

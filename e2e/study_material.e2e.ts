@@ -545,7 +545,7 @@ test.describe('long lists', () => {
       ),
     );
     await openDetails(page);
-    const notes = notesTab(page).getByRole('button');
+    const notes = noteCards(page);
     await expect(notes.first()).toContainText('Note 1');
     expect(await notes.count()).toBeLessThan(60);
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
