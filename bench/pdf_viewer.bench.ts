@@ -87,65 +87,64 @@ const benchmark: Benchmark = {
   async run({ bench, runs }) {
     const { server, newPhone } = bench;
     await serveAsSyllabus(server, { '500 pages': file });
-    const context = await newPhone();
     const finds: number[] = [];
     const afterScroll: number[] = [];
     const afterJump: number[] = [];
     const growth: number[] = [];
-    try {
-      for (let run = 0; run < runs; run++) {
-        const page = await context.newPage();
-        try {
-          await openViewer(page, server.origin);
-          await scrollTo(page, 10);
-          const before = await heapMegabytes(page);
-          await scrollTo(page, 250);
-          growth.push((await heapMegabytes(page)) - before);
-          afterScroll.push(await canvasesAlive(page));
-          await page.locator(`${viewer} .pdf-document__indicator`).click();
-          await page.getByRole('spinbutton', { name: 'Page number' }).fill('450');
-          await page.getByRole('button', { name: 'Go', exact: true }).click();
-          await page.locator(`${viewer} .pdf-page[data-page="450"] canvas`).waitFor();
-          await page.waitForTimeout(500);
-          afterJump.push(await canvasesAlive(page));
-        } finally {
-          await page.close();
-        }
-        const fresh = await context.newPage();
-        try {
-          await openViewer(fresh, server.origin);
-          finds.push(await timeFind(fresh));
-        } finally {
-          await fresh.close();
-        }
+    // Each opening in a phone of its own: the viewer reopens a document at the last page read, and
+    // every figure here starts from page 1.
+    const inFreshPhone = async (use: (page: Page) => Promise<void>) => {
+      const context = await newPhone();
+      try {
+        await use(await context.newPage());
+      } finally {
+        await context.close();
       }
-      const most = (values: number[]) => Math.max(...values);
-      return [
-        {
-          what: '500-page PDF: canvases alive after scrolling to page 250 and jumping to 450',
-          value: most([...afterScroll, ...afterJump]),
-          unit: 'count' as const,
-          goal: { max: 10 },
-          detail: `most of ${runs} runs; after scrolling ${afterScroll.join('/')}, after the jump ${afterJump.join('/')}`,
-        },
-        {
-          what: '500-page PDF: main heap growth from page 10 to page 250 (text layer on)',
-          value: median(growth),
-          unit: 'MB' as const,
-          goal: { max: 1.5 },
-          detail: `${growth.map((g) => g.toFixed(2)).join(' / ')} MB`,
-        },
-        {
-          what: 'Find in a 500-page PDF: query to the match on page 500 marked',
-          value: median(finds),
-          unit: 'ms' as const,
-          goal: { max: 3000 },
-          detail: `${finds.map((t) => t.toFixed(0)).join(' / ')} ms`,
-        },
-      ];
-    } finally {
-      await context.close();
+    };
+    for (let run = 0; run < runs; run++) {
+      await inFreshPhone(async (page) => {
+        await openViewer(page, server.origin);
+        await scrollTo(page, 10);
+        const before = await heapMegabytes(page);
+        await scrollTo(page, 250);
+        growth.push((await heapMegabytes(page)) - before);
+        afterScroll.push(await canvasesAlive(page));
+        await page.locator(`${viewer} .pdf-document__indicator`).click();
+        await page.getByRole('spinbutton', { name: 'Page number' }).fill('450');
+        await page.getByRole('button', { name: 'Go', exact: true }).click();
+        await page.locator(`${viewer} .pdf-page[data-page="450"] canvas`).waitFor();
+        await page.waitForTimeout(500);
+        afterJump.push(await canvasesAlive(page));
+      });
+      await inFreshPhone(async (page) => {
+        await openViewer(page, server.origin);
+        finds.push(await timeFind(page));
+      });
     }
+    const most = (values: number[]) => Math.max(...values);
+    return [
+      {
+        what: '500-page PDF: canvases alive after scrolling to page 250 and jumping to 450',
+        value: most([...afterScroll, ...afterJump]),
+        unit: 'count' as const,
+        goal: { max: 10 },
+        detail: `most of ${runs} runs; after scrolling ${afterScroll.join('/')}, after the jump ${afterJump.join('/')}`,
+      },
+      {
+        what: '500-page PDF: main heap growth from page 10 to page 250 (text layer on)',
+        value: median(growth),
+        unit: 'MB' as const,
+        goal: { max: 1.5 },
+        detail: `${growth.map((g) => g.toFixed(2)).join(' / ')} MB`,
+      },
+      {
+        what: 'Find in a 500-page PDF: query to the match on page 500 marked',
+        value: median(finds),
+        unit: 'ms' as const,
+        goal: { max: 3000 },
+        detail: `${finds.map((t) => t.toFixed(0)).join(' / ')} ms`,
+      },
+    ];
   },
 };
 export default benchmark;
