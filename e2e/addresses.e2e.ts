@@ -11,6 +11,7 @@ import {
   transitionsDone,
 } from './fixtures';
 import { nginxBinary, startNginx } from './nginx_server';
+import { appInstalled, saved } from './offline_helpers';
 
 const sheet = (page: Page) => page.locator('ion-modal.detail-sheet-modal');
 const menuOpen = (page: Page) =>
@@ -395,34 +396,6 @@ test.describe('addresses, served by deploy/nginx.conf', () => {
 test.describe('deep links offline, after a first visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  /** Waits until the answers of these endpoints are saved on the device. */
-  async function saved(page: Page, names: readonly string[]): Promise<void> {
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async (wanted) => {
-            // Opened before the app made it, the probe would make it without its stores.
-            const known = await indexedDB.databases();
-            if (!known.some((db) => db.name === 'saved-content')) return false;
-            return new Promise<boolean>((resolve) => {
-              const request = indexedDB.open('saved-content', 1);
-              request.onerror = () => resolve(false);
-              request.onsuccess = () => {
-                const keys = request.result.transaction('meta').objectStore('meta').getAllKeys();
-                keys.onsuccess = () => {
-                  const have = keys.result.map(String);
-                  request.result.close();
-                  resolve(wanted.every((n) => have.some((k) => k.includes(n))));
-                };
-                keys.onerror = () => resolve(false);
-              };
-            });
-          }, names),
-        { timeout: 15_000 },
-      )
-      .toBe(true);
-  }
-
   test('a notice, a subject and a document open offline', async ({ page }) => {
     const links: [string, string[]][] = [
       ['/notifications/1', ['notification.php']],
@@ -438,12 +411,7 @@ test.describe('deep links offline, after a first visit', () => {
       // The answers are saved a moment after they are shown.
       await saved(page, answers);
     }
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await appInstalled(page);
     await page.context().setOffline(true);
     for (const [address] of links) {
       await page.goto(address);

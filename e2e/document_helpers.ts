@@ -30,16 +30,6 @@ export async function openSyllabus(page: Page): Promise<void> {
   await expect(title(page, 'Syllabus')).toBeVisible();
 }
 
-/** Waits until the service worker has precached the app and controls the page. */
-export async function appInstalled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
-
 /** The page pill of the open document. */
 export const pagePill = (page: Page, n: number, count: number) =>
   page.getByRole('status', { name: `Page ${n} of ${count}` });

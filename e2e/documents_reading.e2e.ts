@@ -1,16 +1,9 @@
 // A document reopens at the last page read, says so, and goes back to page 1 on request; online,
 // and offline from the kept copy.
 import type { Page } from '@playwright/test';
-import {
-  appInstalled,
-  backFrom,
-  DOCS,
-  numberedPdf,
-  openSyllabus,
-  pagePill,
-  title,
-} from './document_helpers';
+import { backFrom, DOCS, numberedPdf, openSyllabus, pagePill, title } from './document_helpers';
 import { expect, test } from './fixtures';
+import { appInstalled } from './offline_helpers';
 
 const NAME = 'BCA Semester 1';
 const file = (page: Page) => page.locator('.syllabus-file', { hasText: NAME });

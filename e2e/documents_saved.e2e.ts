@@ -1,8 +1,9 @@
 // The Saved Documents page: every document kept on the device, newest first, with its size and
 // date; opened from the device without the network, online or offline; deleted with an undo.
 import type { Page } from '@playwright/test';
-import { appInstalled, backFrom, DOCS, openSyllabus, title } from './document_helpers';
+import { backFrom, DOCS, openSyllabus, title } from './document_helpers';
 import { expect, openMenuEntry, snackBar, test } from './fixtures';
+import { appInstalled } from './offline_helpers';
 
 const rows = (page: Page) =>
   page.getByRole('list', { name: 'Saved documents' }).getByRole('listitem');

@@ -19,13 +19,19 @@ export async function appInstalled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Waits until the answers of these endpoints are saved on the device. */
+/**
+ * Waits until the answers of these endpoints (`/app/…` paths or file names) are saved on the
+ * device.
+ */
 export async function saved(page: Page, paths: readonly string[]): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(
-        (wanted) =>
-          new Promise<boolean>((resolve) => {
+    .poll(
+      () =>
+        page.evaluate(async (wanted) => {
+          // Opened before the app made it, the probe would make it without its stores.
+          const known = await indexedDB.databases();
+          if (!known.some((db) => db.name === 'saved-content')) return false;
+          return new Promise<boolean>((resolve) => {
             const request = indexedDB.open('saved-content', 1);
             request.onerror = () => resolve(false);
             request.onsuccess = () => {
@@ -34,13 +40,13 @@ export async function saved(page: Page, paths: readonly string[]): Promise<void>
               keys.onsuccess = () => {
                 const have = keys.result.map(String);
                 db.close();
-                resolve(wanted.every((p) => have.some((k) => k.includes(p.slice(4)))));
+                resolve(wanted.every((p) => have.some((k) => k.includes(p.replace(/^\/app/, '')))));
               };
               keys.onerror = () => resolve(false);
             };
-          }),
-        paths,
-      ),
+          });
+        }, paths),
+      { timeout: 15_000 },
     )
     .toBe(true);
 }
