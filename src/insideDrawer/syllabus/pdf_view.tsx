@@ -7,10 +7,10 @@ import { PageAppBar } from '#/res/page_app_bar';
 import { usePending } from '#/res/use_pending';
 import { keptCopy, noteKeptCopy } from './kept_copy';
 import { createFileOfPdfUrl, type DownloadProgress as OnProgress } from './util/pdf_file';
-import { DownloadProgress, useDownloadProgress } from './widget/download_progress';
-import { PdfDocument, PdfFindButton, preloadPdfViewer } from './widget/pdf_document';
-import { OpeningAhead } from './widget/pdf_opening';
-import { ShareButton } from './widget/share_button';
+import { DownloadProgress, useDownloadProgress } from './pdf_viewer/download_progress';
+import { PdfDocument, PdfFindButton, preloadPdfViewer } from './pdf_viewer/pdf_document';
+import { OpeningAhead } from './pdf_viewer/pdf_opening';
+import { ShareButton } from './pdf_viewer/share_button';
 
 // onPrimary, except where that is the bar's own colour.
 const iconColor = 'var(--app-appbar-action)';
