@@ -60,7 +60,7 @@ export interface ScreenStep {
   ids?: Ids;
 }
 
-interface PushOptions {
+export interface PushOptions {
   /** Not a tap (an opened push message, a link): never dropped as a second tap. */
   always?: boolean;
   /** The screen, where the page's props alone do not tell it (a document and whose it is). */

@@ -3,6 +3,7 @@
 import { NotificationUtil } from '#/insideDrawer/notification/util/notification_util';
 import { lazyPage, push } from './navigation';
 import type { IdName, Ids } from './address_table';
+import { provideRequestablePages, type RequestablePages } from './open_page';
 import { provideAppBarActions } from './res/app_bar_actions';
 
 const idOf = (name: IdName, id: string | null): Ids => (id === null ? {} : { [name]: id });
@@ -94,3 +95,11 @@ export const Pages = {
 };
 
 provideAppBarActions({ openNotifications: () => void push(Pages.NotificationPage, {}) });
+provideRequestablePages({
+  SubjectsPage: Pages.SubjectsPage,
+  DetailsPage: Pages.DetailsPage,
+  VideoPlayerPage: Pages.VideoPlayerPage,
+  FullScreenImageView: Pages.FullScreenImageView,
+  MyPDFView: Pages.MyPDFView,
+  GonePage: Pages.GonePage,
+} satisfies RequestablePages);

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
+import { openPage } from '#/open_page';
 import { PdfIcon } from '#/res/pdf_icon';
 import { sizeText, type KeptDocument } from '../syllabus/kept_copy';
 import '#/res/pressable.css';
@@ -16,7 +15,7 @@ export function SavedDocumentRow({ doc, onDelete }: { doc: KeptDocument; onDelet
         type="button"
         className="pressable pressable-row saved-docs__open"
         onClick={() =>
-          void push(Pages.MyPDFView, { url: doc.url, title: doc.title, fromDevice: true })
+          void openPage('MyPDFView', { url: doc.url, title: doc.title, fromDevice: true })
         }
       >
         <PdfIcon className="saved-docs__icon" />

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
+import { openPage } from '#/open_page';
 import { display } from '#/res/display';
 import { webAddress } from '#/res/safe_url';
 import type { FacilitiesModel } from '../model/facilities_model';
@@ -19,7 +18,7 @@ export function FacilityCell({ facility, index }: { facility: FacilitiesModel; i
       aria-label={facility.pictureTitle ?? `Open picture ${index + 1}`}
       onClick={(event) =>
         void openHero(event.currentTarget, facility.heroTag, () =>
-          push(Pages.FullScreenImageView, {
+          openPage('FullScreenImageView', {
             imageUrl: address,
             id: display(facility.id),
             title: facility.pictureTitle,

@@ -3,8 +3,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
-import { push, type ScreenStep } from '#/navigation';
-import { Pages } from '#/pages';
+import type { ScreenStep } from '#/navigation';
+import { openPage } from '#/open_page';
 import { listenerStore } from '#/res/listener_store';
 import type { ScreenContext } from '#/res/screen_context';
 import { notKeptOfflineMessage, showSnack } from '#/res/snack_messages';
@@ -60,5 +60,5 @@ export function openDocument(
     showSnack(notKeptOfflineMessage(title), screen);
     return;
   }
-  void push(Pages.MyPDFView, { url, title }, { at });
+  void openPage('MyPDFView', { url, title }, { at });
 }

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
+import { openPage } from '#/open_page';
 import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/display';
 import type { SyllabusModel } from '../model/syllabus_model';
@@ -39,7 +38,7 @@ export function SyllabusCardWidget({ subject }: { subject: SyllabusModel }) {
     <button
       type="button"
       className="pressable study-card subject-card"
-      onClick={() => void push(Pages.DetailsPage, { subject })}
+      onClick={() => void openPage('DetailsPage', { subject })}
     >
       <SilhouetteIcon src={icon} />
       <span className="subject-card__name-box">

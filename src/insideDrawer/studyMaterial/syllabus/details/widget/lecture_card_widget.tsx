@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
+import { openPage } from '#/open_page';
 import { display } from '#/res/display';
 import { webAddress } from '#/res/safe_url';
 import type { LectureModel } from '../model/lecture_model';
@@ -16,7 +15,7 @@ export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
     <button
       type="button"
       className="pressable pressable-row details-card"
-      onClick={() => void push(Pages.VideoPlayerPage, { lecture })}
+      onClick={() => void openPage('VideoPlayerPage', { lecture })}
     >
       <span className="details-card__picture">
         {picture !== null && !failed && (
