@@ -20,7 +20,7 @@ import { provideAddressOpener, push, topScreen } from './navigation';
 import { Pages } from './pages';
 import { debugLog } from './res/debug_log';
 import { display } from './res/display';
-import { attemptFetch } from './res/fetch_attempt';
+import { attemptFetch } from './res/content/fetch_attempt';
 
 type Opened = { Page: ComponentType<object>; props: object } | 'gone' | 'failed';
 

@@ -2,7 +2,7 @@
 // that sheet once its list is there; a record no longer in the list opens the page that says so.
 import { useEffect, useRef } from 'react';
 import { openPage } from './open_page';
-import type { Pending } from './res/use_pending';
+import type { Pending } from './res/content/use_pending';
 
 export function useSheetFromAddress<T extends { id: string | null }>(
   result: Pending<readonly T[]>,

@@ -13,7 +13,7 @@ import {
 } from '../platform/local_notifications';
 import { requestStoragePermission, storagePermissionGranted } from '../platform/permissions';
 import { debugLog, logText } from './debug_log';
-import { deviceOffline } from './recovery';
+import { deviceOffline } from './content/recovery';
 import { lastSegment, safeFileName } from './file_name';
 import { webAddress } from './safe_url';
 import { useScreenContext, type ScreenContext } from './screen_context';

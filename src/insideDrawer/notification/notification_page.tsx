@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSheetFromAddress } from '#/address_sheet';
-import { emptyTexts } from '#/res/failure_texts';
+import { emptyTexts } from '#/res/content/failure_texts';
 import { ListBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
-import { usePending } from '#/res/use_pending';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
+import { usePending } from '#/res/content/use_pending';
 import { ContentList } from '#/res/widget/content_list';
 import { newKeys, newNotices, noticeKey } from '#/res/new_notices';
 import { NotificationUtil } from './util/notification_util';

@@ -12,7 +12,7 @@ import {
   dropDocumentNote,
   keepDocumentTime,
   type Saved,
-} from '#/res/saved_content';
+} from '#/res/content/saved_content';
 import { lastPages } from './util/last_pages';
 
 export interface KeptDocument {

@@ -4,7 +4,7 @@ import { debugLog } from '#/res/debug_log';
 import { MyDownloadButton } from '#/res/my_download_button';
 import { OfflineLine, PendingBody } from '#/res/list_body';
 import { PageAppBar } from '#/res/page_app_bar';
-import { usePending } from '#/res/use_pending';
+import { usePending } from '#/res/content/use_pending';
 import { keptCopy, noteKeptCopy } from './kept_copy';
 import { createFileOfPdfUrl, type DownloadProgress as OnProgress } from './util/pdf_file';
 import { DownloadProgress, useDownloadProgress } from './pdf_viewer/download_progress';

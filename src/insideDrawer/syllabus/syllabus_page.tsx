@@ -8,13 +8,13 @@ import {
 } from '@ionic/react';
 import { boundedText } from '#/res/bounded_text';
 import { display } from '#/res/display';
-import { emptyTexts } from '#/res/failure_texts';
+import { emptyTexts } from '#/res/content/failure_texts';
 import { EmptyLine, OfflineLine, PendingBody } from '#/res/list_body';
 import { TextLabel } from '#/res/text_label';
 import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
 import { isPageDrawn } from '#/res/tab_window';
-import { usePending, type PendingControls, type StandIn } from '#/res/use_pending';
+import { usePending, type PendingControls, type StandIn } from '#/res/content/use_pending';
 import { OurSyllabusTabUtil } from './util/syllabus_util';
 import type { SyllabusMainTab } from './model/our_syllabus_model';
 import { SyllabusMainTabView } from './widget/syllabus_main_tab';

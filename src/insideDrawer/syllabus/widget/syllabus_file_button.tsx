@@ -5,7 +5,7 @@ import { useScreenContext } from '#/res/screen_context';
 import { KeptMark, offlineName, openDocument, useKept } from './kept_mark';
 import type { File } from '../model/our_syllabus_model';
 import '#/res/pressable.css';
-import { emptyTexts } from '#/res/failure_texts';
+import { emptyTexts } from '#/res/content/failure_texts';
 import { EmptyLine } from '#/res/list_body';
 
 /** The document's address: the syllabus folder and the server's file name, joined as they are. */

@@ -2,15 +2,15 @@
 // A screen's try of its fetch learns from the content client's report whether it failed; the
 // operations' results and log lines must be exactly what they are without anyone listening.
 import { afterEach, describe, expect, it } from 'vitest';
-import { OurCollegesUtil } from '../insideDrawer/colleges/util/our_colleges_util';
-import { NewsEventUtil } from '../insideDrawer/newsAndEvents/util/notification_util';
-import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
-import { SupportUtil } from '../insideDrawer/support/util/social_util';
-import { OurSyllabusTabUtil } from '../insideDrawer/syllabus/util/syllabus_util';
+import { OurCollegesUtil } from '#/insideDrawer/colleges/util/our_colleges_util';
+import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
+import { NotificationUtil } from '#/insideDrawer/notification/util/notification_util';
+import { SupportUtil } from '#/insideDrawer/support/util/social_util';
+import { OurSyllabusTabUtil } from '#/insideDrawer/syllabus/util/syllabus_util';
 import type { Fault } from '#server/sample_server.ts';
-import { withSampleServer } from '../test/sample_server';
-import { APIData } from './api_data';
-import { captureLog } from './debug_log';
+import { withSampleServer } from '#/test/sample_server';
+import { APIData } from '../api_data';
+import { captureLog } from '../debug_log';
 import { attemptFetch, type Failure } from './fetch_attempt';
 import { watchFetches, type FetchReport } from './fetch_report';
 

@@ -1,9 +1,9 @@
 // The common list fetch every …Util operation is a thin call of. Failures end in log lines and an
 // empty result; only an unguarded request failure reaches the caller, so its screen keeps its loader.
-import { httpRequest } from '../platform/http';
-import { endpointUrl, type EndpointPath } from './api_data';
+import { httpRequest } from '#/platform/http';
+import { endpointUrl, type EndpointPath } from '../api_data';
 import { decodeBody } from './body_text';
-import { debugLog } from './debug_log';
+import { debugLog } from '../debug_log';
 import { joinWatch } from './fetch_report';
 import { keepAnswerRead, keptAnswerRead } from './kept_answer';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';

@@ -1,8 +1,8 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Failure } from './fetch_attempt';
-import { useScreenContext } from './screen_context';
-import { refreshFailedMessage, showSnack } from './snack_messages';
+import { useScreenContext } from '../screen_context';
+import { refreshFailedMessage, showSnack } from '../snack_messages';
 import type { PendingControls } from './use_pending';
 
 type Refresh = PendingControls['refresh'];

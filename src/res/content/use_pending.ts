@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { httpRequest } from '../platform/http';
+import { httpRequest } from '#/platform/http';
 import { attemptFetch, type Attempt, type Fallback, type Failure } from './fetch_attempt';
 import { watchFetches, type PreviewFunction, type RequestFunction } from './fetch_report';
 import { useHandedOver } from './hand_over';

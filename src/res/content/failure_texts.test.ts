@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HttpTimeoutError } from '../platform/http';
+import { HttpTimeoutError } from '#/platform/http';
 import { failureOf } from './fetch_attempt';
 import {
   canRetry,

@@ -1,7 +1,7 @@
 // A side channel of the list fetch: what a fetch received and why it yielded nothing, for code that
 // must tell a failure from a valid empty answer (list screens, the server checker). It changes no
 // result and no log line of the fetch itself.
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '#/platform/http';
 
 /** Which test opens the gate after decoding: "status" is the text "200", or "data" is there. */
 export type FetchGate = 'status' | 'data';

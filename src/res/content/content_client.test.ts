@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OurCollegesUtil } from '../insideDrawer/colleges/util/our_colleges_util';
-import { FacilitiesUtil } from '../insideDrawer/facilities/util/facilities_util';
-import { NewsEventUtil } from '../insideDrawer/newsAndEvents/util/notification_util';
-import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
-import { CourseUtil } from '../insideDrawer/studyMaterial/util/course_util';
-import { LectureUtil } from '../insideDrawer/studyMaterial/syllabus/details/util/lecture_util';
-import { NotesUtil } from '../insideDrawer/studyMaterial/syllabus/details/util/notes_util';
-import { SyllabusUtil } from '../insideDrawer/studyMaterial/syllabus/util/syllabus_util';
-import { SupportUtil } from '../insideDrawer/support/util/social_util';
-import { OurSyllabusTabUtil } from '../insideDrawer/syllabus/util/syllabus_util';
-import { defaultTimeouts, HttpTimeoutError } from '../platform/http';
-import { withSampleServer } from '../test/sample_server';
-import { APIData } from './api_data';
-import { captureLog } from './debug_log';
+import { OurCollegesUtil } from '#/insideDrawer/colleges/util/our_colleges_util';
+import { FacilitiesUtil } from '#/insideDrawer/facilities/util/facilities_util';
+import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
+import { NotificationUtil } from '#/insideDrawer/notification/util/notification_util';
+import { CourseUtil } from '#/insideDrawer/studyMaterial/util/course_util';
+import { LectureUtil } from '#/insideDrawer/studyMaterial/syllabus/details/util/lecture_util';
+import { NotesUtil } from '#/insideDrawer/studyMaterial/syllabus/details/util/notes_util';
+import { SyllabusUtil } from '#/insideDrawer/studyMaterial/syllabus/util/syllabus_util';
+import { SupportUtil } from '#/insideDrawer/support/util/social_util';
+import { OurSyllabusTabUtil } from '#/insideDrawer/syllabus/util/syllabus_util';
+import { defaultTimeouts, HttpTimeoutError } from '#/platform/http';
+import { withSampleServer } from '#/test/sample_server';
+import { APIData } from '../api_data';
+import { captureLog } from '../debug_log';
 import { watchFetches } from './fetch_report';
 import { releaseKeptAnswer } from './kept_answer';
 

@@ -1,6 +1,6 @@
 // Screens whose fetch failed wait here for the connection to come back; one listener, mounted once
 // at start-up, wakes them all, once per return of the connection.
-import { onConnectionMayBeBack } from '../platform/connectivity';
+import { onConnectionMayBeBack } from '#/platform/connectivity';
 
 const waiting = new Set<() => void>();
 

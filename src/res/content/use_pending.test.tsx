@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { IDBFactory } from 'fake-indexeddb';
 import { useContext, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationModal } from '../insideDrawer/notification/modal/notification_modal';
-import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
-import * as http from '../platform/http';
-import { APIData, endpointUrl } from './api_data';
+import { NotificationModal } from '#/insideDrawer/notification/modal/notification_modal';
+import { NotificationUtil } from '#/insideDrawer/notification/util/notification_util';
+import * as http from '#/platform/http';
+import { APIData, endpointUrl } from '../api_data';
 import { HandOverContext } from './hand_over';
 import { releaseKeptAnswer } from './kept_answer';
-import { ListBody, ListPreviewContext } from './list_body';
+import { ListBody, ListPreviewContext } from '../list_body';
 import { startRecovery } from './recovery';
 import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
 import { fetchAhead, usePending, type PendingFetch } from './use_pending';
 
-vi.mock('../platform/http', async (original) => ({
-  ...(await original<typeof import('../platform/http')>()),
+vi.mock('#/platform/http', async (original) => ({
+  ...(await original<typeof import('#/platform/http')>()),
   httpRequest: vi.fn(),
 }));
 

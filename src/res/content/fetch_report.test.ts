@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { OurCollegesUtil } from '../insideDrawer/colleges/util/our_colleges_util';
-import { FacilitiesUtil } from '../insideDrawer/facilities/util/facilities_util';
-import { NotificationUtil } from '../insideDrawer/notification/util/notification_util';
-import { SupportUtil } from '../insideDrawer/support/util/social_util';
-import { withSampleServer } from '../test/sample_server';
-import { APIData } from './api_data';
-import { captureLog } from './debug_log';
+import { OurCollegesUtil } from '#/insideDrawer/colleges/util/our_colleges_util';
+import { FacilitiesUtil } from '#/insideDrawer/facilities/util/facilities_util';
+import { NotificationUtil } from '#/insideDrawer/notification/util/notification_util';
+import { SupportUtil } from '#/insideDrawer/support/util/social_util';
+import { withSampleServer } from '#/test/sample_server';
+import { APIData } from '../api_data';
+import { captureLog } from '../debug_log';
 import { watchFetches, type FetchReport } from './fetch_report';
 import { JsonShapeError } from './json_fields';
 

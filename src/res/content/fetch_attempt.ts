@@ -1,7 +1,7 @@
 // One try of a screen's fetch: the operation's own result, and beside it whether the fetch failed,
 // learnt from the content client's report or from the operation failing. Usable answers are kept;
 // after a failure a kept answer may stand in.
-import { HttpTimeoutError } from '../platform/http';
+import { HttpTimeoutError } from '#/platform/http';
 import { FailureError, failures, statusFailure, type Failure } from './failure_texts';
 import { watchFetches, type FetchReport, type PreviewFunction } from './fetch_report';
 import { keepAnswerSoon, savedAnswer, type Saved } from './saved_content';
