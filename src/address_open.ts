@@ -19,7 +19,7 @@ import { syllabusFileAddress } from './insideDrawer/syllabus/widget/syllabus_fil
 import { provideAddressOpener, push, topScreen } from './navigation';
 import { Pages } from './pages';
 import { debugLog } from './res/debug_log';
-import { display } from './res/display';
+import { display } from './res/text/display';
 import { attemptFetch } from './res/content/fetch_attempt';
 
 type Opened = { Page: ComponentType<object>; props: object } | 'gone' | 'failed';

@@ -26,12 +26,12 @@ import {
 } from './back_layers';
 import { trackOverlays } from './overlay_layers';
 import { PushGuard } from './push_guard';
-import { provideAppBarActions } from './res/app_bar_actions';
+import { provideAppBarActions } from './res/app_bar/app_bar_actions';
 import { debugLog } from './res/debug_log';
 import { useHandedOver } from './res/content/hand_over';
 import { MyLoader } from './res/my_loader';
-import { PageAppBar } from './res/page_app_bar';
-import { trackPageFocus } from './res/page_focus';
+import { PageAppBar } from './res/app_bar/page_app_bar';
+import { trackPageFocus } from './res/app_bar/page_focus';
 import { fetchAhead } from './res/content/use_pending';
 
 let nav: HTMLIonNavElement | null = null;

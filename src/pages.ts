@@ -4,7 +4,7 @@ import { NotificationUtil } from '#/insideDrawer/notification/util/notification_
 import { lazyPage, push } from './navigation';
 import type { IdName, Ids } from './address_table';
 import { provideRequestablePages, type RequestablePages } from './open_page';
-import { provideAppBarActions } from './res/app_bar_actions';
+import { provideAppBarActions } from './res/app_bar/app_bar_actions';
 
 const idOf = (name: IdName, id: string | null): Ids => (id === null ? {} : { [name]: id });
 

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { openPage } from '#/open_page';
-import { PdfIcon } from '#/res/pdf_icon';
+import { PdfIcon } from '#/res/ui/pdf_icon';
 import { sizeText, type KeptDocument } from '../syllabus/kept_copy';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 
 const dateText = (savedAt: number) =>
   new Date(savedAt).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { askToKeepStorage } from '#/platform/persistent_storage';
 import { MyLoader } from '#/res/my_loader';
-import { PageAppBar } from '#/res/page_app_bar';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
 import { useScreenContext } from '#/res/screen_context';
 import { documentDeletedMessage, showSnack } from '#/res/snack_messages';
 import {

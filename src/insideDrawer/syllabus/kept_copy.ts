@@ -4,7 +4,7 @@
 import { keptPrivateCopy, type LocalFile } from '#/platform/files';
 import { deletePrivateCopy, privateCopySize } from '#/platform/private_copies';
 import { safeFileName } from '#/res/file_name';
-import { listenerStore } from '#/res/listener_store';
+import { listenerStore } from '#/res/stores/listener_store';
 import { webAddress } from '#/res/safe_url';
 import {
   documentNotes,

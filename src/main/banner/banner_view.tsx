@@ -7,7 +7,7 @@ import type { NewsEventModal } from '#/insideDrawer/newsAndEvents/modal/news_eve
 import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
 import { useNewsEventSheet } from '#/insideDrawer/newsAndEvents/widget/news_event_sheet';
 import { emptyTexts } from '#/res/content/failure_texts';
-import { BoxBody } from '#/res/list_body';
+import { BoxBody } from '#/res/content/list_body';
 import { useInPlace } from '#/res/content/hand_over';
 import { useRefreshTarget } from '#/res/content/pull_to_refresh';
 import { usePending } from '#/res/content/use_pending';

@@ -7,7 +7,7 @@ import 'swiper/css/effect-creative';
 import type { FacilitiesModel } from '#/insideDrawer/facilities/model/facilities_model';
 import { FacilitiesUtil } from '#/insideDrawer/facilities/util/facilities_util';
 import { emptyTexts } from '#/res/content/failure_texts';
-import { BoxBody } from '#/res/list_body';
+import { BoxBody } from '#/res/content/list_body';
 import { useInPlace } from '#/res/content/hand_over';
 import { useRefreshTarget } from '#/res/content/pull_to_refresh';
 import { usePending } from '#/res/content/use_pending';

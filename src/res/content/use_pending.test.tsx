@@ -8,7 +8,7 @@ import * as http from '#/platform/http';
 import { APIData, endpointUrl } from '../api_data';
 import { HandOverContext } from './hand_over';
 import { releaseKeptAnswer } from './kept_answer';
-import { ListBody, ListPreviewContext } from '../list_body';
+import { ListBody, ListPreviewContext } from './list_body';
 import { startRecovery } from './recovery';
 import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
 import { fetchAhead, usePending, type PendingFetch } from './use_pending';

@@ -1,5 +1,5 @@
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import { readTexts, type JsonObject } from '#/res/content/json_fields';
 
 /** One gallery picture. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { openPage } from '#/open_page';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import { webAddress } from '#/res/safe_url';
 import type { FacilitiesModel } from '../model/facilities_model';
 import { openHero } from './hero_transition';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 
 /** One full-width picture; a picture that fails leaves its cell in place and pressable. */
 export function FacilityCell({ facility, index }: { facility: FacilitiesModel; index: number }) {

@@ -3,7 +3,7 @@ import { appLink, shareLink } from '#/app_link';
 import { addressOf, type Screen } from '#/address_table';
 import { openPage } from '#/open_page';
 import { pictureUrl } from '#/res/api_data';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import type { NewsEventModal } from '../modal/news_event_model';
 import { useDetailSheet, type DetailSheetContent } from '#/res/widget/detail_sheet';
 

@@ -1,9 +1,9 @@
 import type { CourseModel } from '#/main/model/course_model';
 import { openPage } from '#/open_page';
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import { SilhouetteIcon } from './silhouette_icon';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import './study_material.css';
 
 export function CourseCardWidget({ course }: { course: CourseModel }) {

@@ -1,5 +1,5 @@
 import { faShare } from '@fortawesome/free-solid-svg-icons';
-import { FaGlyph } from '#/res/fa_glyph';
+import { FaGlyph } from '#/res/ui/fa_glyph';
 import { IonButton } from '@ionic/react';
 import { appLink } from '#/app_link';
 import { topScreen } from '#/navigation';

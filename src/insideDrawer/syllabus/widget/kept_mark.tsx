@@ -5,7 +5,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ScreenStep } from '#/navigation';
 import { openPage } from '#/open_page';
-import { listenerStore } from '#/res/listener_store';
+import { listenerStore } from '#/res/stores/listener_store';
 import type { ScreenContext } from '#/res/screen_context';
 import { notKeptOfflineMessage, showSnack } from '#/res/snack_messages';
 import { keptAddresses, keptChanges } from '../kept_copy';

@@ -1,12 +1,12 @@
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
-import { PdfIcon } from '#/res/pdf_icon';
+import { display } from '#/res/text/display';
+import { PdfIcon } from '#/res/ui/pdf_icon';
 import { useScreenContext } from '#/res/screen_context';
 import { KeptMark, offlineName, openDocument, useKept } from './kept_mark';
 import type { File } from '../model/our_syllabus_model';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import { emptyTexts } from '#/res/content/failure_texts';
-import { EmptyLine } from '#/res/list_body';
+import { EmptyLine } from '#/res/content/list_body';
 
 /** The document's address: the syllabus folder and the server's file name, joined as they are. */
 export function syllabusFileAddress(file: File): string {

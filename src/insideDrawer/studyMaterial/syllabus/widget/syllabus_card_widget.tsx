@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { openPage } from '#/open_page';
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { SilhouetteIcon } from '#/insideDrawer/studyMaterial/widget/silhouette_icon';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import '#/insideDrawer/studyMaterial/widget/study_material.css';
 
 /** As many lines as fit the fixed name box at the current text size; the last one ends in "…". */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { openPage } from '#/open_page';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import { webAddress } from '#/res/safe_url';
 import type { LectureModel } from '../model/lecture_model';
 import { LectureProgressLine } from './lecture_progress';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import './details_cards.css';
 
 export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {

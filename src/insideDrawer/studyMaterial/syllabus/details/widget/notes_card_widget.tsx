@@ -1,6 +1,6 @@
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
-import { PdfIcon } from '#/res/pdf_icon';
+import { display } from '#/res/text/display';
+import { PdfIcon } from '#/res/ui/pdf_icon';
 import { useScreenContext } from '#/res/screen_context';
 import {
   KeptMark,
@@ -9,7 +9,7 @@ import {
   useKept,
 } from '#/insideDrawer/syllabus/widget/kept_mark';
 import type { NotesModel } from '../model/notes_model';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import './details_cards.css';
 
 /** The document address of a note: the notes folder and the file name, joined as they are. */

@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import { keptChanges } from '#/insideDrawer/syllabus/kept_copy';
 import { useScreenContext } from '#/res/screen_context';
 import type { NotesModel } from '../model/notes_model';

@@ -1,10 +1,10 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SilhouetteIcon } from '../insideDrawer/studyMaterial/widget/silhouette_icon';
-import * as http from '../platform/http';
+import { SilhouetteIcon } from '#/insideDrawer/studyMaterial/widget/silhouette_icon';
+import * as http from '#/platform/http';
 import { BlobAddressScope } from './blob_address';
 
-vi.mock('../platform/http', () => ({ httpRequest: vi.fn() }));
+vi.mock('#/platform/http', () => ({ httpRequest: vi.fn() }));
 
 const icon = 'https://colleges.example/app/uploads/course_image/bca.png';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

@@ -3,9 +3,9 @@ import { chevronBack, menu } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { goBack } from './app_bar_actions';
 import { useRememberAppBar } from './app_bar_record';
-import { usePartsDrawn } from './content/hand_over';
+import { usePartsDrawn } from '../content/hand_over';
 import { pageHeadingClass } from './page_focus';
-import { MyNotificationButton } from './widget/my_notification_button';
+import { MyNotificationButton } from '../widget/my_notification_button';
 import './page_app_bar.css';
 
 interface PageAppBarProps {

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { createContext, useState, type ReactNode } from 'react';
-import { canRetry, emptyTexts, loadFailedText, standInReason, type Failure } from './content/failure_texts';
-import { MyLoader } from './my_loader';
-import type { PendingFetch, StandIn } from './content/use_pending';
-import './pressable.css';
+import { canRetry, emptyTexts, loadFailedText, standInReason, type Failure } from './failure_texts';
+import { MyLoader } from '../my_loader';
+import type { PendingFetch, StandIn } from './use_pending';
+import '../ui/pressable.css';
 import './list_body.css';
 
 /**

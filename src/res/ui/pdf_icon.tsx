@@ -1,7 +1,7 @@
 import { faFilePdf } from '@fortawesome/free-regular-svg-icons';
 import { FaGlyph } from './fa_glyph';
 import { useState } from 'react';
-import { settings } from '../config';
+import { settings } from '#/config';
 import './pdf_icon.css';
 
 /**

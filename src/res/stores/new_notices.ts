@@ -1,7 +1,7 @@
 // What is new among the notices: the dashboard reads them once per opening of the app and counts
 // those not shown when the Notifications page was last opened, plus the push messages of notices
 // that came in since. Opening the page clears the count; its new cards carry a mark.
-import { textPreferences } from '../platform/preferences';
+import { textPreferences } from '#/platform/preferences';
 import { listenerStore } from './listener_store';
 
 /** What a notice is known by. */

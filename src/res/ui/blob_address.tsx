@@ -3,9 +3,9 @@
 // one, is fetched by the web view in CORS mode). Within a scope (one screen) each address is
 // fetched once and its blob: address shared; the addresses are revoked when the scope closes.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { httpRequest } from '../platform/http';
-import { debugLog } from './debug_log';
-import { webAddress } from './safe_url';
+import { httpRequest } from '#/platform/http';
+import { debugLog } from '../debug_log';
+import { webAddress } from '../safe_url';
 
 type Loaded = Promise<string | null>;
 
