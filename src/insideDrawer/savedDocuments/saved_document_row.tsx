@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { openPage } from '#/open_page';
 import { PdfIcon } from '#/res/ui/pdf_icon';
-import { sizeText, type KeptDocument } from '../syllabus/kept_copy';
+import { sizeText, type KeptDocument } from '../syllabus/saved_copy';
 import '#/res/ui/pressable.css';
 
 const dateText = (savedAt: number) =>

@@ -11,7 +11,7 @@ import {
   keptDocuments,
   sizeText,
   type KeptDocument,
-} from '../syllabus/kept_copy';
+} from '../syllabus/saved_copy';
 import { SavedDocumentRow } from './saved_document_row';
 import './saved_documents.css';
 

@@ -5,7 +5,7 @@ import { MyDownloadButton } from '#/res/my_download_button';
 import { OfflineLine, PendingBody } from '#/res/content/list_body';
 import { PageAppBar } from '#/res/app_bar/page_app_bar';
 import { usePending } from '#/res/content/use_pending';
-import { keptCopy, noteKeptCopy } from './kept_copy';
+import { keptCopy, noteKeptCopy } from './saved_copy';
 import { createFileOfPdfUrl, type DownloadProgress as OnProgress } from './util/pdf_file';
 import { DownloadProgress, useDownloadProgress } from './pdf_viewer/download_progress';
 import { PdfDocument, PdfFindButton, preloadPdfViewer } from './pdf_viewer/pdf_document';

@@ -15,7 +15,7 @@ import { withSampleServer } from '#/test/sample_server';
 import { APIData } from '../api_data';
 import { captureLog } from '../debug_log';
 import { watchFetches } from './fetch_report';
-import { releaseKeptAnswer } from './kept_answer';
+import { releaseKeptAnswer } from './answer_cache';
 
 const ctx = withSampleServer();
 const api = (path: string) => '/app' + path;

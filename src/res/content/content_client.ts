@@ -5,7 +5,7 @@ import { endpointUrl, type EndpointPath } from '../api_data';
 import { decodeBody } from './body_text';
 import { debugLog } from '../debug_log';
 import { joinWatch } from './fetch_report';
-import { keepAnswerRead, keptAnswerRead } from './kept_answer';
+import { keepAnswerRead, keptAnswerRead } from './answer_cache';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
 import { leadingRecords, trailingRecords } from './leading_records';
 import { afterNextFrame, nextTask } from './next_task';

@@ -7,7 +7,7 @@ import { NotificationUtil } from '#/insideDrawer/notification/util/notification_
 import * as http from '#/platform/http';
 import { APIData, endpointUrl } from '../api_data';
 import { HandOverContext } from './hand_over';
-import { releaseKeptAnswer } from './kept_answer';
+import { releaseKeptAnswer } from './answer_cache';
 import { ListBody, ListPreviewContext } from './list_body';
 import { startRecovery } from './recovery';
 import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';

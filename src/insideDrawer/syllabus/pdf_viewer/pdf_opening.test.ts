@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPrivateFile, type LocalFile } from '#/platform/files';
 import { OpeningAhead, PdfOpening, PdfOpeningClosed } from './pdf_opening';
 import { loadPdfjs, type PdfModules } from './pdfjs_loader';
-import { releaseKeptDocument } from './recent_document';
+import { releaseKeptDocument } from './document_cache';
 
 vi.mock('#/platform/files', () => ({ readPrivateFile: vi.fn() }));
 vi.mock('./pdfjs_loader', () => ({ loadPdfjs: vi.fn() }));

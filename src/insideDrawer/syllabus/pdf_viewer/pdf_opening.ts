@@ -5,7 +5,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { readPrivateFile, type LocalFile } from '#/platform/files';
 import { loadPdfjs, type PdfViewerKit } from './pdfjs_loader';
-import { documentKey, keepDocument, takeKeptDocument } from './recent_document';
+import { documentKey, keepDocument, takeKeptDocument } from './document_cache';
 
 export interface OpenedDocument {
   doc: PDFDocumentProxy;

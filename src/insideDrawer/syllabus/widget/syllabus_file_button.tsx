@@ -2,7 +2,7 @@ import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/text/display';
 import { PdfIcon } from '#/res/ui/pdf_icon';
 import { useScreenContext } from '#/res/screen_context';
-import { KeptMark, offlineName, openDocument, useKept } from './kept_mark';
+import { KeptMark, offlineName, openDocument, useKept } from './saved_mark';
 import type { File } from '../model/our_syllabus_model';
 import '#/res/ui/pressable.css';
 import { emptyTexts } from '#/res/content/failure_texts';

@@ -7,7 +7,7 @@ import {
   offlineName,
   openDocument,
   useKept,
-} from '#/insideDrawer/syllabus/widget/kept_mark';
+} from '#/insideDrawer/syllabus/widget/saved_mark';
 import type { NotesModel } from '../model/notes_model';
 import '#/res/ui/pressable.css';
 import './details_cards.css';

@@ -1,6 +1,6 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { display } from '#/res/text/display';
-import { keptChanges } from '#/insideDrawer/syllabus/kept_copy';
+import { keptChanges } from '#/insideDrawer/syllabus/saved_copy';
 import { useScreenContext } from '#/res/screen_context';
 import type { NotesModel } from '../model/notes_model';
 import { notesToSave, saveAll, type SaveOutcome, type SaveProgress } from '../util/save_all';

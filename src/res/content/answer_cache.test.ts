@@ -4,7 +4,7 @@ import {
   keptAnswerRead,
   releaseKeptAnswer,
   type AnswerReading,
-} from './kept_answer';
+} from './answer_cache';
 
 const reading: AnswerReading = { fromJson: (json: { id: string }) => json.id, dataGated: false };
 const text = '{"status":"200","data":[{"id":"1"},{"id":"2"}]}';

@@ -8,8 +8,8 @@ import { openPage } from '#/open_page';
 import { listenerStore } from '#/res/stores/listener_store';
 import type { ScreenContext } from '#/res/screen_context';
 import { notKeptOfflineMessage, showSnack } from '#/res/snack_messages';
-import { keptAddresses, keptChanges } from '../kept_copy';
-import './kept_mark.css';
+import { keptAddresses, keptChanges } from '../saved_copy';
+import './saved_mark.css';
 
 // One read of the kept documents for every button on screen, again after each change.
 const kept = listenerStore<ReadonlySet<string> | null>(null);
