@@ -32,7 +32,7 @@ import { useHandedOver } from './res/content/hand_over';
 import { MyLoader } from './res/my_loader';
 import { PageAppBar } from './res/app_bar/page_app_bar';
 import { trackPageFocus } from './res/app_bar/page_focus';
-import { fetchAhead } from './res/content/use_pending';
+import { prefetch } from './res/content/use_pending';
 
 let nav: HTMLIonNavElement | null = null;
 
@@ -101,7 +101,7 @@ async function pushNow<P extends object>(
   if (!stack) return;
   // The page's answer is on its way while its code loads and it slides in.
   const firstFetch = firstFetchOf.get(Page);
-  if (firstFetch) fetchAhead(firstFetch);
+  if (firstFetch) prefetch(firstFetch);
   await preparePage(Page);
   if (nav !== stack) return;
   const screen = screenFor(Page, props, at);

@@ -80,7 +80,7 @@ export const Pages = {
     () => import('./insideDrawer/syllabus/syllabus_page').then((m) => m.SyllabusPage),
     { screen: () => ({ kind: 'syllabus' }) },
   ),
-  /** The documents kept on the device. */
+  /** The documents saved on the device. */
   SavedDocumentsPage: lazyPage(
     () =>
       import('./insideDrawer/savedDocuments/saved_documents_page').then(

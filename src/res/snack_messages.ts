@@ -48,8 +48,8 @@ export function documentDeletedMessage(title: string): SnackMessage {
   return info(`Deleted ${title}`, 5);
 }
 
-/** Offline, a document that was never kept on the device cannot open. */
-export function notKeptOfflineMessage(title: string): SnackMessage {
+/** Offline, a document that was never saved on the device cannot open. */
+export function notSavedOfflineMessage(title: string): SnackMessage {
   return error(`You're offline and ${title} isn't saved on this device. Connect to open it.`);
 }
 

@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { openPage } from '#/open_page';
 import { PdfIcon } from '#/res/ui/pdf_icon';
-import { sizeText, type KeptDocument } from '../syllabus/saved_copy';
+import { sizeText, type SavedDocument } from '../syllabus/saved_copy';
 import '#/res/ui/pressable.css';
 
 const dateText = (savedAt: number) =>
   new Date(savedAt).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 
-export function SavedDocumentRow({ doc, onDelete }: { doc: KeptDocument; onDelete: () => void }) {
+export function SavedDocumentRow({ doc, onDelete }: { doc: SavedDocument; onDelete: () => void }) {
   return (
     <li className="saved-docs__row">
       <button

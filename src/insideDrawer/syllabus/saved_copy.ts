@@ -10,44 +10,44 @@ import {
   documentNotes,
   documentTime,
   dropDocumentNote,
-  keepDocumentTime,
+  saveDocumentTime,
   type Saved,
 } from '#/res/content/saved_content';
 import { lastPages } from './util/last_pages';
 
-export interface KeptDocument {
+export interface SavedDocument {
   /** The copy's file name. */
   name: string;
   url: string;
-  /** As the document was shown; the file name for copies kept before titles were noted. */
+  /** As the document was shown; the file name for copies saved before titles were noted. */
   title: string;
   /** Bytes. */
   size: number;
   savedAt: number;
 }
 
-/** Counts every change to the kept documents, so lists and marks read them again. */
-export const keptChanges = listenerStore(0);
-const changed = () => keptChanges.set(keptChanges.getSnapshot() + 1);
+/** Counts every change to the saved documents, so lists and marks read them again. */
+export const savedCopyChanges = listenerStore(0);
+const changed = () => savedCopyChanges.set(savedCopyChanges.getSnapshot() + 1);
 
 /** Copies the student deleted, still in the snack bar's reach: shown nowhere, removed soon. */
 const deleting = new Map<string, { timer: ReturnType<typeof setTimeout>; run: () => void }>();
 
 /** Notes that the copy of `file` now holds the document at `url`, shown as `title`. */
-export function noteKeptCopy(file: LocalFile, url: string, title: string | null = null): void {
+export function noteSavedCopy(file: LocalFile, url: string, title: string | null = null): void {
   cancelDelete(file.name);
-  void keepDocumentTime(file.name, url, Date.now(), title).then(changed);
+  void saveDocumentTime(file.name, url, Date.now(), title).then(changed);
 }
 
-/** The kept copy's file name for a document address; null when it can have none. */
-export function keptName(url: string): string | null {
+/** The saved copy's file name for a document address; null when it can have none. */
+export function savedCopyName(url: string): string | null {
   const address = webAddress(String(url));
   return address === null ? null : safeFileName(address);
 }
 
-/** The kept copy of the document at `url`, or null when there is none. */
-export async function keptCopy(url: string): Promise<Saved<LocalFile> | null> {
-  const name = keptName(url);
+/** The saved copy of the document at `url`, or null when there is none. */
+export async function savedCopy(url: string): Promise<Saved<LocalFile> | null> {
+  const name = savedCopyName(url);
   if (name === null || deleting.has(name)) return null;
   const savedAt = await documentTime(name, url);
   if (savedAt === null) return null;
@@ -55,10 +55,10 @@ export async function keptCopy(url: string): Promise<Saved<LocalFile> | null> {
   return file && { value: file, savedAt };
 }
 
-/** Every kept document, newest first; a note whose copy is gone is forgotten. */
-export async function keptDocuments(): Promise<KeptDocument[]> {
+/** Every saved document, newest first; a note whose copy is gone is forgotten. */
+export async function savedDocumentList(): Promise<SavedDocument[]> {
   const notes = await documentNotes();
-  const list: KeptDocument[] = [];
+  const list: SavedDocument[] = [];
   for (const note of notes) {
     if (deleting.has(note.name)) continue;
     const size = await privateCopySize(note.name);
@@ -71,16 +71,16 @@ export async function keptDocuments(): Promise<KeptDocument[]> {
   return list;
 }
 
-/** The addresses with a kept copy. */
-export async function keptAddresses(): Promise<Set<string>> {
-  return new Set((await keptDocuments()).map((doc) => doc.url));
+/** The addresses with a saved copy. */
+export async function savedAddresses(): Promise<Set<string>> {
+  return new Set((await savedDocumentList()).map((doc) => doc.url));
 }
 
 /**
- * Deletes a kept document after `delayMs` (the snack bar's time), or at once when the app is
+ * Deletes a saved document after `delayMs` (the snack bar's time), or at once when the app is
  * sent to the background; gone from every list from now. Returns the undo.
  */
-export function deleteKeptDocument(doc: KeptDocument, delayMs: number): () => void {
+export function deleteSavedDocument(doc: SavedDocument, delayMs: number): () => void {
   cancelDelete(doc.name);
   const run = () => {
     if (deleting.get(doc.name)?.run !== run) return;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  keepAnswerRead,
-  keptAnswerRead,
-  releaseKeptAnswer,
+  cacheAnswerRead,
+  cachedAnswerRead,
+  releaseCachedAnswer,
   type AnswerReading,
 } from './answer_cache';
 
@@ -11,17 +11,17 @@ const text = '{"status":"200","data":[{"id":"1"},{"id":"2"}]}';
 const doc = JSON.parse(text) as { data: { id: string }[] };
 
 afterEach(() => {
-  releaseKeptAnswer();
+  releaseCachedAnswer();
   vi.useRealTimers();
 });
 
 describe('the last large answer, kept', () => {
   it('gives back the same document and records, in a fresh array each time', () => {
-    keepAnswerRead('/a', reading, text, doc, ['1', '2']);
-    const first = keptAnswerRead<string>('/a', reading, text);
+    cacheAnswerRead('/a', reading, text, doc, ['1', '2']);
+    const first = cachedAnswerRead<string>('/a', reading, text);
     expect(first?.document).toBe(doc);
     first?.records.reverse();
-    expect(keptAnswerRead<string>('/a', reading, text)?.records).toEqual(['1', '2']);
+    expect(cachedAnswerRead<string>('/a', reading, text)?.records).toEqual(['1', '2']);
   });
 
   it.each([
@@ -30,23 +30,23 @@ describe('the last large answer, kept', () => {
     ['another record reader', '/a', { ...reading, fromJson: (json: { id: string }) => json }, text],
     ['another gate', '/a', { ...reading, dataGated: true }, text],
   ])('is not used for %s', (_what, url, otherReading, otherText) => {
-    keepAnswerRead('/a', reading, text, doc, ['1', '2']);
-    expect(keptAnswerRead(url, otherReading, otherText)).toBeNull();
+    cacheAnswerRead('/a', reading, text, doc, ['1', '2']);
+    expect(cachedAnswerRead(url, otherReading, otherText)).toBeNull();
   });
 
   it('goes after two minutes, when another is kept, and when the app is hidden', () => {
     vi.useFakeTimers();
-    keepAnswerRead('/a', reading, text, doc, ['1', '2']);
+    cacheAnswerRead('/a', reading, text, doc, ['1', '2']);
     vi.advanceTimersByTime(2 * 60_000);
-    expect(keptAnswerRead('/a', reading, text)).toBeNull();
+    expect(cachedAnswerRead('/a', reading, text)).toBeNull();
 
-    keepAnswerRead('/a', reading, text, doc, ['1', '2']);
-    keepAnswerRead('/b', reading, text, doc, ['1', '2']);
-    expect(keptAnswerRead('/a', reading, text)).toBeNull();
+    cacheAnswerRead('/a', reading, text, doc, ['1', '2']);
+    cacheAnswerRead('/b', reading, text, doc, ['1', '2']);
+    expect(cachedAnswerRead('/a', reading, text)).toBeNull();
 
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
     visibility.mockRestore();
-    expect(keptAnswerRead('/b', reading, text)).toBeNull();
+    expect(cachedAnswerRead('/b', reading, text)).toBeNull();
   });
 });

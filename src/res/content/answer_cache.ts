@@ -1,11 +1,11 @@
-// The last large answer a list fetch read, kept for a little while. Opening the same screen again
+// The last large answer a list fetch read, cached for a little while. Opening the same screen again
 // usually brings back the very same text, and reading thousands of records again costs as much as
 // the first time; the same text, read the same way, gives the same document and records. One at
-// most; it goes when its time is up, when another large answer is kept, or when the app is sent to
+// most; it goes when its time is up, when another large answer is cached, or when the app is sent to
 // the background.
 import type { JsonValue } from './json_fields';
 
-const KEEP_MS = 2 * 60_000;
+const CACHE_MS = 2 * 60_000;
 
 /** How a fetch turns a document into records: the same answer read another way is not reused. */
 export interface AnswerReading {
@@ -13,7 +13,7 @@ export interface AnswerReading {
   dataGated: boolean;
 }
 
-interface Kept {
+interface Cached {
   url: string;
   reading: AnswerReading;
   text: string;
@@ -22,7 +22,7 @@ interface Kept {
   timer: ReturnType<typeof setTimeout>;
 }
 
-let kept: Kept | null = null;
+let cached: Cached | null = null;
 let listening = false;
 
 function sameReading(a: AnswerReading, b: AnswerReading): boolean {
@@ -30,28 +30,28 @@ function sameReading(a: AnswerReading, b: AnswerReading): boolean {
 }
 
 /** Keeps what a successful read of this text gave (the records in the server's order). */
-export function keepAnswerRead<R>(
+export function cacheAnswerRead<R>(
   url: string,
   reading: AnswerReading,
   text: string,
   document: JsonValue,
   records: readonly R[],
 ): void {
-  releaseKeptAnswer();
+  releaseCachedAnswer();
   const page = globalThis.document as Document | undefined;
   if (!listening && page) {
     listening = true;
     page.addEventListener('visibilitychange', () => {
-      if (page.visibilityState === 'hidden') releaseKeptAnswer();
+      if (page.visibilityState === 'hidden') releaseCachedAnswer();
     });
   }
-  kept = {
+  cached = {
     url,
     reading,
     text,
     document,
     records: records.slice(),
-    timer: setTimeout(releaseKeptAnswer, KEEP_MS),
+    timer: setTimeout(releaseCachedAnswer, CACHE_MS),
   };
 }
 
@@ -59,18 +59,18 @@ export function keepAnswerRead<R>(
  * What this very text gave last time from this address, read the same way; the records come in a
  * fresh array each time, so a caller may reorder its own.
  */
-export function keptAnswerRead<R>(
+export function cachedAnswerRead<R>(
   url: string,
   reading: AnswerReading,
   text: string,
 ): { document: JsonValue; records: R[] } | null {
-  if (kept === null || kept.url !== url || !sameReading(kept.reading, reading)) return null;
-  if (kept.text !== text) return null;
-  return { document: kept.document, records: kept.records.slice() as R[] };
+  if (cached === null || cached.url !== url || !sameReading(cached.reading, reading)) return null;
+  if (cached.text !== text) return null;
+  return { document: cached.document, records: cached.records.slice() as R[] };
 }
 
-export function releaseKeptAnswer(): void {
-  if (kept === null) return;
-  clearTimeout(kept.timer);
-  kept = null;
+export function releaseCachedAnswer(): void {
+  if (cached === null) return;
+  clearTimeout(cached.timer);
+  cached = null;
 }

@@ -15,7 +15,7 @@ import { withSampleServer } from '#/test/sample_server';
 import { APIData } from '../api_data';
 import { captureLog } from '../debug_log';
 import { watchFetches } from './fetch_report';
-import { releaseKeptAnswer } from './answer_cache';
+import { releaseCachedAnswer } from './answer_cache';
 
 const ctx = withSampleServer();
 const api = (path: string) => '/app' + path;
@@ -237,7 +237,7 @@ describe('a large answer fetched again', () => {
       created_at: 'today',
     })),
   });
-  afterEach(() => releaseKeptAnswer());
+  afterEach(() => releaseCachedAnswer());
 
   it('the same text gives the same records without reading them again, in a fresh array', async () => {
     ctx.server.setFault(api(APIData.notificationAPI), { kind: 'json', body: many('same ') });
@@ -275,7 +275,7 @@ describe('the first records of a long answer', () => {
     })),
   });
   const hugeText = (text: unknown) => typeof text === 'string' && text.length > 256 * 1024;
-  afterEach(() => releaseKeptAnswer());
+  afterEach(() => releaseCachedAnswer());
 
   it('are offered before the whole answer is read, and the whole answer still decides', async () => {
     ctx.server.setFault(api(APIData.notificationAPI), { kind: 'json', body: many(3000) });

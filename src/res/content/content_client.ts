@@ -5,7 +5,7 @@ import { endpointUrl, type EndpointPath } from '../api_data';
 import { decodeBody } from './body_text';
 import { debugLog } from '../debug_log';
 import { joinWatch } from './fetch_report';
-import { keepAnswerRead, keptAnswerRead } from './answer_cache';
+import { cacheAnswerRead, cachedAnswerRead } from './answer_cache';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
 import { leadingRecords, trailingRecords } from './leading_records';
 import { afterNextFrame, nextTask } from './next_task';
@@ -99,7 +99,7 @@ export async function fetchRecords<R>(
     // The same huge text as last time (the screen opened again) is not read again.
     const huge = response.body.byteLength > hugeAnswerBytes;
     const reading = { fromJson: options.fromJson, dataGated: options.dataGated === true };
-    const again = huge ? keptAnswerRead<R>(url, reading, text) : null;
+    const again = huge ? cachedAnswerRead<R>(url, reading, text) : null;
     const split = huge && again === null;
     if (split) {
       // A long list shows its first screen while the rest is read; the whole answer still decides.
@@ -147,7 +147,7 @@ export async function fetchRecords<R>(
         index = at;
         return options.fromJson(asObject(element));
       });
-    if (split) keepAnswerRead(url, reading, text, document, records);
+    if (split) cacheAnswerRead(url, reading, text, document, records);
     if (report) report.records = records.length;
     return options.reversed ? records.reverse() : records;
   } catch (error) {

@@ -120,7 +120,7 @@ describe('the report', () => {
     expect(await failureOf(() => SupportUtil.fetchAddress())).toBeNull();
   });
 
-  it('restore rebuilds the result from the kept document without logging', async () => {
+  it('restore rebuilds the result from the saved document without logging', async () => {
     const { outcome, reports } = await observed(() => NewsEventUtil.fetchNewsEvent());
     const report = reports[0];
     if (!report?.document) throw new Error('no document');

@@ -1,17 +1,17 @@
 // One try of a screen's fetch: the operation's own result, and beside it whether the fetch failed,
-// learnt from the content client's report or from the operation failing. Usable answers are kept;
-// after a failure a kept answer may stand in.
+// learnt from the content client's report or from the operation failing. Usable answers are saved;
+// after a failure a saved answer may stand in.
 import { HttpTimeoutError } from '#/platform/http';
 import { FailureError, failures, statusFailure, type Failure } from './failure_texts';
 import { watchFetches, type FetchReport, type PreviewFunction } from './fetch_report';
-import { keepAnswerSoon, savedAnswer, type Saved } from './saved_content';
+import { saveAnswerSoon, savedAnswer, type Saved } from './saved_content';
 
 export type { Failure } from './failure_texts';
 
 export type Attempt<T> =
   { ok: true; value: T } | { ok: false; failure: Failure; error: unknown; saved: Saved<T> | null };
 
-/** Another source for a failed fetch, tried before the saved answers (the viewer's kept document). */
+/** Another source for a failed fetch, tried before the saved answers (the viewer's saved copy). */
 export type Fallback<T> = (error: unknown) => Promise<Saved<T> | null>;
 
 /**
@@ -67,9 +67,9 @@ export async function attemptFetch<T>(
     return { ok: false, failure, error: null, saved: await standIn(report, fallback, null) };
   }
   if (report?.document !== undefined) {
-    // The text the document was parsed from is that document: kept as it came, once the screen
+    // The text the document was parsed from is that document: saved as it came, once the screen
     // has had its first frames.
-    keepAnswerSoon(report.url, report.text ?? JSON.stringify(report.document));
+    saveAnswerSoon(report.url, report.text ?? JSON.stringify(report.document));
   }
   return { ok: true, value };
 }

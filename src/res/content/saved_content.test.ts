@@ -5,10 +5,10 @@ import {
   documentNotes,
   documentTime,
   dropDocumentNote,
-  keepAnswer,
-  keepAnswerSoon,
-  keepAnswerText,
-  keepDocumentTime,
+  saveAnswer,
+  saveAnswerSoon,
+  saveAnswerText,
+  saveDocumentTime,
   resetSavedContentForTests,
   savedAnswer,
   savedContentLimit,
@@ -24,17 +24,17 @@ beforeEach(() => {
 
 describe('saved answers', () => {
   it('keep the last answer per key, with the time it came', async () => {
-    await keepAnswer('a', { n: 1 }, 1000);
-    await keepAnswer('a', { n: 2 }, 2000);
+    await saveAnswer('a', { n: 1 }, 1000);
+    await saveAnswer('a', { n: 2 }, 2000);
     expect(await savedAnswer('a', asIs)).toEqual({ value: { n: 2 }, savedAt: 2000 });
     expect(await savedAnswer('b', asIs)).toBeNull();
   });
 
   it('drop the oldest first once the limit is passed, never the newest', async () => {
-    await keepAnswer('oldest', big('o'), 1);
-    await keepAnswer('middle', big('m'), 2);
-    await keepAnswer('newer', big('n'), 3);
-    await keepAnswer('newest', big('w'), 4);
+    await saveAnswer('oldest', big('o'), 1);
+    await saveAnswer('middle', big('m'), 2);
+    await saveAnswer('newer', big('n'), 3);
+    await saveAnswer('newest', big('w'), 4);
     expect(await savedAnswer('oldest', asIs)).toBeNull();
     for (const key of ['middle', 'newer', 'newest']) {
       expect(await savedAnswer(key, asIs)).not.toBeNull();
@@ -42,8 +42,8 @@ describe('saved answers', () => {
   });
 
   it('an answer larger than the whole limit is not kept, nor is the older one of its key', async () => {
-    await keepAnswer('huge', { n: 1 }, 1);
-    await keepAnswer('huge', { data: 'x'.repeat(savedContentLimit + 1) }, 2);
+    await saveAnswer('huge', { n: 1 }, 1);
+    await saveAnswer('huge', { data: 'x'.repeat(savedContentLimit + 1) }, 2);
     expect(await savedAnswer('huge', asIs)).toBeNull();
   });
 
@@ -51,12 +51,12 @@ describe('saved answers', () => {
     // @ts-expect-error -- a browser without IndexedDB
     delete globalThis.indexedDB;
     resetSavedContentForTests();
-    await keepAnswer('a', { n: 1 });
+    await saveAnswer('a', { n: 1 });
     expect(await savedAnswer('a', asIs)).toBeNull();
   });
 });
 
-describe('answers kept while a screen opens', () => {
+describe('answers saved while a screen opens', () => {
   // What the database holds, read without the module (which would write waiting answers first).
   async function stored(key: string): Promise<string | undefined> {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -80,9 +80,9 @@ describe('answers kept while a screen opens', () => {
   });
 
   it('are written once the screen has settled, as the text came, the newest of a key', async () => {
-    await keepAnswer('a', { n: 0 }, 1);
-    keepAnswerSoon('a', '{ "n" : 1 }', 2);
-    keepAnswerSoon('a', '{ "n" : 2 }', 3);
+    await saveAnswer('a', { n: 0 }, 1);
+    saveAnswerSoon('a', '{ "n" : 1 }', 2);
+    saveAnswerSoon('a', '{ "n" : 2 }', 3);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await stored('a')).toBe('{"n":0}');
     await vi.waitFor(async () => expect(await stored('a')).toBe('{ "n" : 2 }'), { timeout: 3000 });
@@ -91,23 +91,23 @@ describe('answers kept while a screen opens', () => {
 
   it('are written at once when the page is hidden', async () => {
     await savedAnswer('none', asIs);
-    keepAnswerSoon('a', '{"n":1}', 1);
+    saveAnswerSoon('a', '{"n":1}', 1);
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
     await vi.waitFor(async () => expect(await stored('a')).toBe('{"n":1}'), { timeout: 300 });
   });
 
   it('a saved answer read meanwhile is the waiting one; a newer one kept at once wins', async () => {
-    keepAnswerSoon('a', '{"n":1}', 1);
+    saveAnswerSoon('a', '{"n":1}', 1);
     expect(await savedAnswer('a', asIs)).toEqual({ value: { n: 1 }, savedAt: 1 });
-    keepAnswerSoon('b', '{"n":1}', 1);
-    await keepAnswerText('b', '{"n":2}', 2);
+    saveAnswerSoon('b', '{"n":1}', 1);
+    await saveAnswerText('b', '{"n":2}', 2);
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(await savedAnswer('b', asIs)).toEqual({ value: { n: 2 }, savedAt: 2 });
   });
 
   it('a fresh database forgets what had not been written', async () => {
-    keepAnswerSoon('a', '{"n":1}', 1);
+    saveAnswerSoon('a', '{"n":1}', 1);
     globalThis.indexedDB = new IDBFactory();
     resetSavedContentForTests();
     await savedAnswer('none', asIs);
@@ -118,7 +118,7 @@ describe('answers kept while a screen opens', () => {
 
 describe('document times', () => {
   it('belong to the address the copy was written from', async () => {
-    await keepDocumentTime('unit1.pdf', 'https://h/app/uploads/notes/unit1.pdf', 5);
+    await saveDocumentTime('unit1.pdf', 'https://h/app/uploads/notes/unit1.pdf', 5);
     expect(await documentTime('unit1.pdf', 'https://h/app/uploads/notes/unit1.pdf')).toBe(5);
     // Another folder's file of the same name replaced the copy: not the document asked for.
     expect(await documentTime('unit1.pdf', 'https://h/app/uploads/syllabus/unit1.pdf')).toBeNull();
@@ -127,9 +127,9 @@ describe('document times', () => {
 
 describe('document notes', () => {
   it('list newest first with their titles; notes of earlier versions have none', async () => {
-    await keepDocumentTime('a.pdf', 'https://h/a.pdf', 5, 'Unit A');
-    await keepDocumentTime('b.pdf', 'https://h/b.pdf', 9, 'Unit B');
-    await keepDocumentTime('old.pdf', 'https://h/old.pdf', 7);
+    await saveDocumentTime('a.pdf', 'https://h/a.pdf', 5, 'Unit A');
+    await saveDocumentTime('b.pdf', 'https://h/b.pdf', 9, 'Unit B');
+    await saveDocumentTime('old.pdf', 'https://h/old.pdf', 7);
     expect(await documentNotes()).toEqual([
       { name: 'b.pdf', url: 'https://h/b.pdf', savedAt: 9, title: 'Unit B' },
       { name: 'old.pdf', url: 'https://h/old.pdf', savedAt: 7, title: null },
@@ -142,7 +142,7 @@ describe('document notes', () => {
   });
 
   it('drop a broken note from the store and keep the rest', async () => {
-    await keepDocumentTime('a.pdf', 'https://h/a.pdf', 5, 'Unit A');
+    await saveDocumentTime('a.pdf', 'https://h/a.pdf', 5, 'Unit A');
     const request = indexedDB.open('saved-content', 1);
     await new Promise<void>((resolve) => {
       request.onsuccess = () => {

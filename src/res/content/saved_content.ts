@@ -1,7 +1,7 @@
-// The last usable answer of each list endpoint and id, kept on the device (IndexedDB) so a screen
+// The last usable answer of each list endpoint and id, saved on the device (IndexedDB) so a screen
 // whose fetch fails can show what was there before. Bounded: the oldest answers go first once the
-// kept text passes the limit. A broken entry is dropped, never shown. Where IndexedDB is missing or
-// refused, nothing is kept and nothing is found.
+// saved text passes the limit. A broken entry is dropped, never shown. Where IndexedDB is missing or
+// refused, nothing is saved and nothing is found.
 import type { JsonValue } from './json_fields';
 
 export interface Saved<T> {
@@ -10,7 +10,7 @@ export interface Saved<T> {
   savedAt: number;
 }
 
-/** Characters of JSON text kept in all (about 4 MB of mostly ASCII text). */
+/** Characters of JSON text saved in all (about 4 MB of mostly ASCII text). */
 export const savedContentLimit = 4_000_000;
 
 const dbName = 'saved-content';
@@ -64,12 +64,12 @@ function result<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** Keeps this answer as the last one of its key, then drops the oldest ones beyond the limit. */
-export function keepAnswer(key: string, document: JsonValue, now = Date.now()): Promise<void> {
-  return keepAnswerText(key, JSON.stringify(document), now);
+export function saveAnswer(key: string, document: JsonValue, now = Date.now()): Promise<void> {
+  return saveAnswerText(key, JSON.stringify(document), now);
 }
 
-/** As `keepAnswer`, from the answer's JSON text as it came (nothing to serialise again). */
-export async function keepAnswerText(key: string, text: string, now = Date.now()): Promise<void> {
+/** As `saveAnswer`, from the answer's JSON text as it came (nothing to serialise again). */
+export async function saveAnswerText(key: string, text: string, now = Date.now()): Promise<void> {
   // A newer answer of the key supersedes one still waiting to be written.
   const waiting = queued.get(key);
   if (waiting && waiting.savedAt <= now) queued.delete(key);
@@ -80,7 +80,7 @@ export async function keepAnswerText(key: string, text: string, now = Date.now()
     const textStore = tx.objectStore(texts);
     const metaStore = tx.objectStore(meta);
     if (text.length > savedContentLimit) {
-      // Too large to keep: an older answer of the same key would only mislead.
+      // Too large to save: an older answer of the same key would only mislead.
       textStore.delete(key);
       metaStore.delete(key);
     } else {
@@ -88,7 +88,7 @@ export async function keepAnswerText(key: string, text: string, now = Date.now()
       metaStore.put({ key, savedAt: now, size: text.length } satisfies Meta);
       const all = await result(metaStore.index('savedAt').getAll() as IDBRequest<Meta[]>);
       let total = all.reduce((sum, entry) => sum + entry.size, 0);
-      // Oldest first; the answer just kept is the newest, so it goes last, if ever.
+      // Oldest first; the answer just saved is the newest, so it goes last, if ever.
       for (const entry of all) {
         if (total <= savedContentLimit) break;
         if (entry.key === key) continue;
@@ -99,11 +99,11 @@ export async function keepAnswerText(key: string, text: string, now = Date.now()
     }
     await done(tx);
   } catch {
-    // A full or refused store keeps nothing; the app works the same without it.
+    // A full or refused store saves nothing; the app works the same without it.
   }
 }
 
-// Answers kept while a screen opens wait until it has settled and the page is idle, so writing a
+// Answers saved while a screen opens wait until it has settled and the page is idle, so writing a
 // large one (IndexedDB's copy of its text, the bookkeeping) never holds up the screen's first
 // frames or its transition. They are written at once when the page is hidden (the app sent to the
 // background or closed), and before a saved answer of their key is read.
@@ -112,7 +112,7 @@ let scheduled: (() => void) | null = null;
 let writing: Promise<void> = Promise.resolve();
 let hideListener = false;
 
-/** How long a screen takes to open (its transition), before kept answers are written. */
+/** How long a screen takes to open (its transition), before saved answers are written. */
 const settleMs = 500;
 
 interface IdleWindow {
@@ -138,7 +138,7 @@ function whenSettled(callback: () => void): () => void {
 }
 
 /** Keeps this answer (its JSON text as it came) once the screen has settled. */
-export function keepAnswerSoon(key: string, text: string, now = Date.now()): void {
+export function saveAnswerSoon(key: string, text: string, now = Date.now()): void {
   queued.set(key, { text, savedAt: now });
   if (!hideListener && typeof document !== 'undefined') {
     hideListener = true;
@@ -162,7 +162,7 @@ export function writeQueued(only?: string): Promise<void> {
     scheduled = null;
   }
   writing = writing.then(async () => {
-    for (const [key, { text, savedAt }] of entries) await keepAnswerText(key, text, savedAt);
+    for (const [key, { text, savedAt }] of entries) await saveAnswerText(key, text, savedAt);
   });
   return writing;
 }
@@ -182,7 +182,7 @@ export async function dropAnswer(key: string): Promise<void> {
 }
 
 /**
- * The kept answer of a key, rebuilt by `restore`; a broken one (not JSON, unusable) is dropped
+ * The saved answer of a key, rebuilt by `restore`; a broken one (not JSON, unusable) is dropped
  * and yields null, so the screen shows its failure and the next fetch fills the place again.
  */
 export async function savedAnswer<T>(
@@ -226,7 +226,7 @@ export async function savedAnswer<T>(
  * Notes from which address and when the viewer's private copy of a document was last written, and
  * the title it was shown with.
  */
-export async function keepDocumentTime(
+export async function saveDocumentTime(
   name: string,
   url: string,
   now = Date.now(),

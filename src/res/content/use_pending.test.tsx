@@ -7,11 +7,11 @@ import { NotificationUtil } from '#/insideDrawer/notification/util/notification_
 import * as http from '#/platform/http';
 import { APIData, endpointUrl } from '../api_data';
 import { HandOverContext } from './hand_over';
-import { releaseKeptAnswer } from './answer_cache';
+import { releaseCachedAnswer } from './answer_cache';
 import { ListBody, ListPreviewContext } from './list_body';
 import { startRecovery } from './recovery';
-import { keepAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
-import { fetchAhead, usePending, type PendingFetch } from './use_pending';
+import { saveAnswer, resetSavedContentForTests, savedAnswer } from './saved_content';
+import { prefetch, usePending, type PendingFetch } from './use_pending';
 
 vi.mock('#/platform/http', async (original) => ({
   ...(await original<typeof import('#/platform/http')>()),
@@ -191,11 +191,11 @@ describe('a list screen', () => {
   });
 });
 
-describe('a fetch started ahead, at the tap that opens the screen', () => {
+describe('a fetch prefetched at the tap that opens the screen', () => {
   it("is the screen's first fetch: one request, its answer shown, and a second tap shares it", async () => {
     server.answer({ ...six, delayMs: 50 });
-    fetchAhead(NotificationUtil.fetchNotifications);
-    fetchAhead(NotificationUtil.fetchNotifications);
+    prefetch(NotificationUtil.fetchNotifications);
+    prefetch(NotificationUtil.fetchNotifications);
     render(<Notices />);
     expect(await shown()).toHaveTextContent('6 notices');
     expect(requests()).toBe(1);
@@ -204,7 +204,7 @@ describe('a fetch started ahead, at the tap that opens the screen', () => {
   it('is read only once the screen has taken it', async () => {
     const read = vi.spyOn(NotificationModal, 'fromJson');
     try {
-      fetchAhead(NotificationUtil.fetchNotifications);
+      prefetch(NotificationUtil.fetchNotifications);
       await waitFor(() => expect(requests()).toBe(1));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(read).not.toHaveBeenCalled();
@@ -217,7 +217,7 @@ describe('a fetch started ahead, at the tap that opens the screen', () => {
   });
 
   it('is taken once: the next screen fetches for itself', async () => {
-    fetchAhead(NotificationUtil.fetchNotifications);
+    prefetch(NotificationUtil.fetchNotifications);
     const first = render(<Notices />);
     await shown();
     first.unmount();
@@ -228,7 +228,7 @@ describe('a fetch started ahead, at the tap that opens the screen', () => {
 
   it('that failed shows the failure; Retry fetches again', async () => {
     server.answer('drop');
-    fetchAhead(NotificationUtil.fetchNotifications);
+    prefetch(NotificationUtil.fetchNotifications);
     server.answer(six);
     render(<Notices />);
     await screen.findByRole('button', { name: 'Retry' });
@@ -241,7 +241,7 @@ describe('a fetch started ahead, at the tap that opens the screen', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       server.answer({ status: 200, body: { status: '200', data: [notice('1')] } });
-      fetchAhead(NotificationUtil.fetchNotifications);
+      prefetch(NotificationUtil.fetchNotifications);
       server.answer(six);
       vi.setSystemTime(Date.now() + 6000);
       render(<Notices />);
@@ -266,7 +266,7 @@ describe('a long list', () => {
       })),
     },
   });
-  afterEach(() => releaseKeptAnswer());
+  afterEach(() => releaseCachedAnswer());
 
   // Each drawing of the list: its length, and "+" while the rest is being read.
   let drawings: string[] = [];
@@ -288,11 +288,11 @@ describe('a long list', () => {
 
   it.each([
     ['shows its first records while the rest is read', true, false, ['40+', '3000']],
-    ['fetched ahead, shows its first records too', true, true, ['40+', '3000']],
+    ['prefetched, shows its first records too', true, true, ['40+', '3000']],
     ['shows nothing early on a screen that does not ask', false, false, ['3000']],
-  ])('%s', async (_, preview, ahead, expected) => {
+  ])('%s', async (_, preview, prefetched, expected) => {
     server.answer(many(3000));
-    if (ahead) fetchAhead(NotificationUtil.fetchNotifications);
+    if (prefetched) prefetch(NotificationUtil.fetchNotifications);
     render(<LongNotices preview={preview} />);
     expect(await screen.findByText('3000 notices')).toBeVisible();
     expect([...new Set(drawings)]).toEqual(expected);
@@ -332,7 +332,7 @@ describe('saved content', () => {
   });
 
   it('online, the fresh answer wins over the saved one', async () => {
-    await keepAnswer(key, { status: '200', data: [] });
+    await saveAnswer(key, { status: '200', data: [] });
     render(<Notices />);
     expect(await shown()).toHaveTextContent('6 notices');
     expect(screen.queryByText(/^Offline/)).toBeNull();
@@ -342,7 +342,7 @@ describe('saved content', () => {
     ['not a usable answer', { status: 200, data: [] }],
     ['a record of the wrong shape', { status: '200', data: [{ id: 7 }] }],
   ])('a saved answer that is %s is dropped, never shown', async (_name, document) => {
-    await keepAnswer(key, document);
+    await saveAnswer(key, document);
     server.answer('drop');
     render(<Notices />);
     expect(
@@ -352,7 +352,7 @@ describe('saved content', () => {
   });
 
   it('a saved entry that is not JSON is dropped', async () => {
-    await keepAnswer(key, { status: '200', data: [] });
+    await saveAnswer(key, { status: '200', data: [] });
     const db = await new Promise<IDBDatabase>((resolve) => {
       const request = indexedDB.open('saved-content', 1);
       request.onsuccess = () => resolve(request.result);

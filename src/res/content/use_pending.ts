@@ -55,21 +55,21 @@ export interface PendingOptions<T> {
 // of sending its own request. The answer is read only once the screen has taken it: reading a large
 // one must not hold up the screen's own first drawing, which needs the same thread. Not taken
 // within a few seconds (the screen never came: its code failed to load), it is read and forgotten.
-const aheadMs = 5000;
+const prefetchMs = 5000;
 const previewWaitMs = 150;
-interface Ahead {
+interface Prefetched {
   attempt: Promise<Attempt<unknown>>;
   at: number;
   read: () => void;
   /** The screen's preview, once the screen has taken the attempt. */
   taker: { preview?: PreviewFunction };
 }
-const ahead = new Map<() => Promise<unknown>, Ahead>();
+const prefetched = new Map<() => Promise<unknown>, Prefetched>();
 
 /** Starts the first fetch of a screen about to open; a second call meanwhile shares it. */
-export function fetchAhead(start: () => Promise<unknown>): void {
-  const open = ahead.get(start);
-  if (open && Date.now() - open.at < aheadMs) return;
+export function prefetch(start: () => Promise<unknown>): void {
+  const open = prefetched.get(start);
+  if (open && Date.now() - open.at < prefetchMs) return;
   let read = () => {};
   const taken = new Promise<void>((resolve) => (read = resolve));
   const request: RequestFunction = (url) =>
@@ -77,37 +77,37 @@ export function fetchAhead(start: () => Promise<unknown>): void {
       await taken;
       return response;
     });
-  const taker: Ahead['taker'] = {};
+  const taker: Prefetched['taker'] = {};
   const { result } = watchFetches(
     () => attemptFetch(start, undefined, (records) => taker.preview?.(records) ?? null),
     { request },
   );
-  const entry: Ahead = { attempt: result, at: Date.now(), read, taker };
-  ahead.set(start, entry);
+  const entry: Prefetched = { attempt: result, at: Date.now(), read, taker };
+  prefetched.set(start, entry);
   setTimeout(() => {
-    if (ahead.get(start) === entry) ahead.delete(start);
+    if (prefetched.get(start) === entry) prefetched.delete(start);
     read();
-  }, aheadMs);
+  }, prefetchMs);
 }
 
-/** The attempt started ahead for this fetch, once; null when there is none (or it is stale). */
-function takeAhead<T>(
+/** The attempt prefetched for this fetch, once; null when there is none (or it is stale). */
+function takePrefetched<T>(
   start: () => Promise<T>,
   preview: PreviewFunction | undefined,
 ): Promise<Attempt<T>> | null {
-  const open = ahead.get(start);
+  const open = prefetched.get(start);
   if (!open) return null;
-  ahead.delete(start);
+  prefetched.delete(start);
   open.taker.preview = preview;
   open.read();
-  return Date.now() - open.at < aheadMs ? (open.attempt as Promise<Attempt<T>>) : null;
+  return Date.now() - open.at < prefetchMs ? (open.attempt as Promise<Attempt<T>>) : null;
 }
 
 /**
  * Starts the fetch once, when the screen is created, and keeps its pending result for the screen's
  * life. It starts when the screen is committed, not while it renders, so a render that React throws
  * away never sends a request; re-renders never fetch again; an answer after the screen closed is
- * dropped. A fetch started ahead for the screen (`fetchAhead`) is its first fetch. Retry and refresh
+ * dropped. A fetch prefetched for the screen (`prefetch`) is its first fetch. Retry and refresh
  * fetch again on request, one request per endpoint at a time; a screen whose fetch failed fetches
  * once more by itself when the connection comes back.
  * A screen drawn under the splash ahead of time starts its fetch at the hand-over.
@@ -152,7 +152,7 @@ export function usePending<T>(
     (keepShown: boolean, first = false): Promise<Failure | null> => {
       if (running.current) return running.current;
       const started =
-        (first && !fallback.current ? takeAhead(firstStart.current, preview) : null) ??
+        (first && !fallback.current ? takePrefetched(firstStart.current, preview) : null) ??
         attemptFetch(firstStart.current, fallback.current, preview);
       const attempt = started.then((outcome) => {
         running.current = null;

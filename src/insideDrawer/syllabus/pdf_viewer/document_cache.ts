@@ -5,9 +5,9 @@
 // is sent to the background.
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 
-const KEEP_MS = 2 * 60_000;
+const CACHE_MS = 2 * 60_000;
 
-interface Kept {
+interface Cached {
   key: string;
   task: PDFDocumentLoadingTask;
   doc: PDFDocumentProxy;
@@ -15,10 +15,10 @@ interface Kept {
   timer: ReturnType<typeof setTimeout>;
 }
 
-let kept: Kept | null = null;
+let cached: Cached | null = null;
 let listening = false;
 
-/** The bytes' SHA-256 in hex; null where the browser has no digest (then nothing is kept). */
+/** The bytes' SHA-256 in hex; null where the browser has no digest (then nothing is cached). */
 export async function documentKey(bytes: Uint8Array): Promise<string | null> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return null;
@@ -30,38 +30,38 @@ export async function documentKey(bytes: Uint8Array): Promise<string | null> {
   }
 }
 
-/** Keeps a closed document; its pages' drawings and fonts are freed, its reading is kept. */
-export function keepDocument(key: string, task: PDFDocumentLoadingTask, doc: PDFDocumentProxy) {
-  releaseKeptDocument();
+/** Caches a closed document; its pages' drawings and fonts are freed, its reading is cached. */
+export function cacheDocument(key: string, task: PDFDocumentLoadingTask, doc: PDFDocumentProxy) {
+  releaseCachedDocument();
   if (!listening) {
     listening = true;
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') releaseKeptDocument();
+      if (document.visibilityState === 'hidden') releaseCachedDocument();
     });
   }
   const cleaned = doc.cleanup().catch(() => undefined);
-  kept = { key, task, doc, cleaned, timer: setTimeout(releaseKeptDocument, KEEP_MS) };
+  cached = { key, task, doc, cleaned, timer: setTimeout(releaseCachedDocument, CACHE_MS) };
 }
 
-/** The kept document with these bytes, handed over once; any other kept one is released. */
-export async function takeKeptDocument(
+/** The cached document with these bytes, handed over once; any other cached one is released. */
+export async function takeCachedDocument(
   key: string,
 ): Promise<{ task: PDFDocumentLoadingTask; doc: PDFDocumentProxy } | null> {
-  if (kept === null) return null;
-  if (kept.key !== key) {
-    releaseKeptDocument();
+  if (cached === null) return null;
+  if (cached.key !== key) {
+    releaseCachedDocument();
     return null;
   }
-  const { task, doc, cleaned, timer } = kept;
+  const { task, doc, cleaned, timer } = cached;
   clearTimeout(timer);
-  kept = null;
+  cached = null;
   await cleaned;
   return { task, doc };
 }
 
-export function releaseKeptDocument(): void {
-  if (kept === null) return;
-  clearTimeout(kept.timer);
-  void kept.task.destroy();
-  kept = null;
+export function releaseCachedDocument(): void {
+  if (cached === null) return;
+  clearTimeout(cached.timer);
+  void cached.task.destroy();
+  cached = null;
 }

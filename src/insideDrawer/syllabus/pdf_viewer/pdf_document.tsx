@@ -11,7 +11,7 @@ import { lastPages } from '../util/last_pages';
 import { PdfFindBar } from './pdf_find_bar';
 import type { PageSize } from './pdf_layout';
 import { PageColumn } from './pdf_page_column';
-import { PdfOpening, PdfOpeningClosed, type OpeningAhead } from './pdf_opening';
+import { PdfOpening, PdfOpeningClosed, type EarlyOpening } from './pdf_opening';
 import { PdfSession } from './pdf_session';
 import { messageFor, type PdfViewerKit } from './pdfjs_loader';
 import { ResumedNote } from './resumed_note';
@@ -61,7 +61,7 @@ export function PdfFindButton({
 
 export function PdfDocument({
   file,
-  ahead,
+  early,
   finding = false,
   onFindClose,
   onReady,
@@ -71,7 +71,7 @@ export function PdfDocument({
   /** The document's address: its last page read is kept under it, and it opens there. */
   readingKey?: string;
   /** Where the viewer's download may have started opening this file already. */
-  ahead?: OpeningAhead;
+  early?: EarlyOpening;
   finding?: boolean;
   onFindClose?: () => void;
   /** The document is open: it can be searched. */
@@ -88,8 +88,8 @@ export function PdfDocument({
   }, [ready]);
   useEffect(() => {
     let closed = false;
-    // Opened ahead from the downloaded bytes when it could be; else from the copy.
-    const opening = ahead?.take(file) ?? new PdfOpening(file);
+    // Opened early from the downloaded bytes when it could be; else from the copy.
+    const opening = early?.take(file) ?? new PdfOpening(file);
     (async () => {
       const [{ doc, viewer, first: page }, lastPage] = await Promise.all([
         opening.opened,
@@ -113,7 +113,7 @@ export function PdfDocument({
       closed = true;
       opening.close();
     };
-  }, [file, ahead, readingKey]);
+  }, [file, early, readingKey]);
 
   // The page read, kept a moment after it stops changing and when the document closes.
   const pageToSave = useRef<number | null>(null);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPrivateFile, type LocalFile } from '#/platform/files';
-import { OpeningAhead, PdfOpening, PdfOpeningClosed } from './pdf_opening';
+import { EarlyOpening, PdfOpening, PdfOpeningClosed } from './pdf_opening';
 import { loadPdfjs, type PdfModules } from './pdfjs_loader';
-import { releaseKeptDocument } from './document_cache';
+import { releaseCachedDocument } from './document_cache';
 
 vi.mock('#/platform/files', () => ({ readPrivateFile: vi.fn() }));
 vi.mock('./pdfjs_loader', () => ({ loadPdfjs: vi.fn() }));
@@ -41,7 +41,7 @@ beforeEach(() => {
   vi.mocked(readPrivateFile).mockReset();
 });
 afterEach(() => {
-  releaseKeptDocument();
+  releaseCachedDocument();
   vi.useRealTimers();
 });
 
@@ -140,49 +140,49 @@ describe('the document just closed', () => {
   });
 });
 
-describe('OpeningAhead', () => {
+describe('EarlyOpening', () => {
   it('hands the opening over once, only for the copy its bytes were written to', async () => {
     const { getDocument } = fakePdfjs();
-    const ahead = new OpeningAhead();
+    const early = new EarlyOpening();
     const file = copy('a.pdf');
-    expect(ahead.take(file)).toBeNull(); // nothing started
-    ahead.start(bytes);
-    expect(ahead.take(file)).toBeNull(); // not written yet
-    ahead.written(file);
-    ahead.written(copy('b.pdf')); // a later copy does not take it over
-    expect(ahead.take(copy('a.pdf'))).toBeNull();
-    const opening = ahead.take(file);
+    expect(early.take(file)).toBeNull(); // nothing started
+    early.start(bytes);
+    expect(early.take(file)).toBeNull(); // not written yet
+    early.written(file);
+    early.written(copy('b.pdf')); // a later copy does not take it over
+    expect(early.take(copy('a.pdf'))).toBeNull();
+    const opening = early.take(file);
     expect(opening).toBeInstanceOf(PdfOpening);
-    expect(ahead.take(file)).toBeNull();
+    expect(early.take(file)).toBeNull();
     await opening?.opened;
     expect(getDocument).toHaveBeenCalledTimes(1);
   });
 
   it('closes what was not taken: on a new start and on discard', async () => {
     const { tasks } = fakePdfjs();
-    const ahead = new OpeningAhead();
-    ahead.start(bytes);
+    const early = new EarlyOpening();
+    early.start(bytes);
     await vi.waitFor(() => expect(tasks).toHaveLength(1));
     // Closed, the first is kept only until the next document opens.
-    ahead.start(other);
+    early.start(other);
     await vi.waitFor(() => expect(tasks).toHaveLength(2));
     expect(tasks[0]?.destroy).toHaveBeenCalledTimes(1);
     const file = copy('a.pdf');
-    ahead.written(file);
-    ahead.discard();
-    releaseKeptDocument();
+    early.written(file);
+    early.discard();
+    releaseCachedDocument();
     expect(tasks[1]?.destroy).toHaveBeenCalledTimes(1);
-    expect(ahead.take(file)).toBeNull();
+    expect(early.take(file)).toBeNull();
   });
 
   it('once the viewer has gone, a download that ends later opens nothing', async () => {
     const { getDocument } = fakePdfjs();
-    const ahead = new OpeningAhead();
-    ahead.close();
-    ahead.start(bytes);
+    const early = new EarlyOpening();
+    early.close();
+    early.start(bytes);
     const file = copy('a.pdf');
-    ahead.written(file);
-    expect(ahead.take(file)).toBeNull();
+    early.written(file);
+    expect(early.take(file)).toBeNull();
     await Promise.resolve();
     expect(loadPdfjs).not.toHaveBeenCalled();
     expect(getDocument).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { readPrivateFile, type LocalFile } from '#/platform/files';
 import { loadPdfjs, type PdfViewerKit } from './pdfjs_loader';
-import { documentKey, keepDocument, takeKeptDocument } from './document_cache';
+import { documentKey, cacheDocument, takeCachedDocument } from './document_cache';
 
 export interface OpenedDocument {
   doc: PDFDocumentProxy;
@@ -33,10 +33,10 @@ export class PdfOpening {
       if (this.closed) throw new PdfOpeningClosed();
       const data = file ? read : (source as Uint8Array);
       const key = data === null ? null : await documentKey(data);
-      const again = key === null ? null : await takeKeptDocument(key);
+      const again = key === null ? null : await takeCachedDocument(key);
       if (key !== null && again) {
         if (this.closed) {
-          keepDocument(key, again.task, again.doc);
+          cacheDocument(key, again.task, again.doc);
           throw new PdfOpeningClosed();
         }
         this.task = again.task;
@@ -69,7 +69,7 @@ export class PdfOpening {
 
   close(): void {
     this.closed = true;
-    if (this.task && this.keep) keepDocument(this.keep.key, this.task, this.keep.doc);
+    if (this.task && this.keep) cacheDocument(this.keep.key, this.task, this.keep.doc);
     else void this.task?.destroy();
     this.task = null;
   }
@@ -84,11 +84,11 @@ export class PdfOpeningClosed extends Error {
 }
 
 /**
- * At most one document opened ahead of the viewer: started from the downloaded bytes, then tied
+ * At most one document opened early of the viewer: started from the downloaded bytes, then tied
  * to the copy they were written to. The viewer takes it once; anything not taken is closed.
  */
-export class OpeningAhead {
-  private ahead: { opening: PdfOpening; file: LocalFile | null } | null = null;
+export class EarlyOpening {
+  private early: { opening: PdfOpening; file: LocalFile | null } | null = null;
   private closed = false;
 
   /** The checked bytes of the copy about to be written. */
@@ -96,25 +96,25 @@ export class OpeningAhead {
     this.discard();
     // A download that ends after the viewer has gone opens nothing.
     if (this.closed) return;
-    this.ahead = { opening: new PdfOpening(bytes), file: null };
+    this.early = { opening: new PdfOpening(bytes), file: null };
   }
 
   /** The copy those bytes were written to. */
   written(file: LocalFile): void {
-    if (this.ahead && this.ahead.file === null) this.ahead.file = file;
+    if (this.early && this.early.file === null) this.early.file = file;
   }
 
   /** The opening of this copy, handed over once; null when none was started for it. */
   take(file: LocalFile): PdfOpening | null {
-    if (!this.ahead || this.ahead.file !== file) return null;
-    const { opening } = this.ahead;
-    this.ahead = null;
+    if (!this.early || this.early.file !== file) return null;
+    const { opening } = this.early;
+    this.early = null;
     return opening;
   }
 
   discard(): void {
-    this.ahead?.opening.close();
-    this.ahead = null;
+    this.early?.opening.close();
+    this.early = null;
   }
 
   /** The viewer has gone: closes what was not taken and opens nothing more. */

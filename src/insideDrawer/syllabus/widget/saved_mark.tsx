@@ -1,5 +1,5 @@
-// Where documents are listed: a mark on those kept on the device, and offline, a tap on one that
-// is not kept says why it cannot open instead of entering the viewer.
+// Where documents are listed: a mark on those saved on the device, and offline, a tap on one that
+// is not saved says why it cannot open instead of entering the viewer.
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
@@ -7,42 +7,42 @@ import type { ScreenStep } from '#/navigation';
 import { openPage } from '#/open_page';
 import { listenerStore } from '#/res/stores/listener_store';
 import type { ScreenContext } from '#/res/screen_context';
-import { notKeptOfflineMessage, showSnack } from '#/res/snack_messages';
-import { keptAddresses, keptChanges } from '../saved_copy';
+import { notSavedOfflineMessage, showSnack } from '#/res/snack_messages';
+import { savedAddresses, savedCopyChanges } from '../saved_copy';
 import './saved_mark.css';
 
-// One read of the kept documents for every button on screen, again after each change.
-const kept = listenerStore<ReadonlySet<string> | null>(null);
+// One read of the saved documents for every button on screen, again after each change.
+const saved = listenerStore<ReadonlySet<string> | null>(null);
 let readFor = -1;
 
 function refresh(): void {
-  const version = keptChanges.getSnapshot();
+  const version = savedCopyChanges.getSnapshot();
   if (readFor === version) return;
   readFor = version;
-  keptAddresses().then(
+  savedAddresses().then(
     (set) => {
-      if (readFor === version) kept.set(set);
+      if (readFor === version) saved.set(set);
     },
     () => undefined,
   );
 }
-keptChanges.subscribe(refresh);
+savedCopyChanges.subscribe(refresh);
 
-/** Whether the document at this address is kept on the device (false until known). */
-export function useKept(url: string): boolean {
-  const set = useSyncExternalStore(kept.subscribe, kept.getSnapshot);
+/** Whether the document at this address is saved on the device (false until known). */
+export function useSaved(url: string): boolean {
+  const set = useSyncExternalStore(saved.subscribe, saved.getSnapshot);
   useEffect(refresh, []);
   return set?.has(url) ?? false;
 }
 
 /** The visible mark. */
-export function KeptMark() {
+export function SavedMark() {
   return <IonIcon className="kept-mark" icon={checkmarkCircle} aria-hidden="true" />;
 }
 
-/** A document button's accessible name: what it shows, and whether it is kept. */
-export function offlineName(shown: string, isKept: boolean): string | undefined {
-  return isKept ? `${shown}, available offline` : undefined;
+/** A document button's accessible name: what it shows, and whether it is saved. */
+export function offlineName(shown: string, isSaved: boolean): string | undefined {
+  return isSaved ? `${shown}, available offline` : undefined;
 }
 
 /**
@@ -52,12 +52,12 @@ export function offlineName(shown: string, isKept: boolean): string | undefined 
 export function openDocument(
   url: string,
   title: string,
-  isKept: boolean,
+  isSaved: boolean,
   screen: ScreenContext,
   at: ScreenStep,
 ): void {
-  if (!isKept && typeof navigator !== 'undefined' && navigator.onLine === false) {
-    showSnack(notKeptOfflineMessage(title), screen);
+  if (!isSaved && typeof navigator !== 'undefined' && navigator.onLine === false) {
+    showSnack(notSavedOfflineMessage(title), screen);
     return;
   }
   void openPage('MyPDFView', { url, title }, { at });
