@@ -39,6 +39,14 @@ const resLayerRelative = {
   message: resLayerMessage,
 };
 
+// Nothing a page shows imports the page list (which imports every page): a card, row or sheet asks
+// for a page by name through '#/open_page', so no page depends on all the others.
+const noPageList = {
+  regex: '^(#/|\\./|(\\.\\./)+)pages$',
+  message:
+    "Ask for a page by name: openPage from '#/open_page'. Only the app's shell imports the page list.",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -74,6 +82,16 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [...nativeOnly.patterns, noClimbing, resLayer, resLayerRelative] },
+      ],
+    },
+  },
+  {
+    files: ['src/insideDrawer/**/*.{ts,tsx}', 'src/main/widget/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...nativeOnly.patterns, noClimbing, noPageList] },
       ],
     },
   },

@@ -19,8 +19,8 @@ import { syllabusFileAddress } from './insideDrawer/syllabus/widget/syllabus_fil
 import { provideAddressOpener, push, topScreen } from './navigation';
 import { Pages } from './pages';
 import { debugLog } from './res/debug_log';
-import { display } from './res/display';
-import { attemptFetch } from './res/fetch_attempt';
+import { display } from './res/text/display';
+import { attemptFetch } from './res/content/fetch_attempt';
 
 type Opened = { Page: ComponentType<object>; props: object } | 'gone' | 'failed';
 

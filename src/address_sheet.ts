@@ -1,9 +1,8 @@
 // A page opened at the address of one of its records' sheets (/news/3, /notifications/2) opens
 // that sheet once its list is there; a record no longer in the list opens the page that says so.
 import { useEffect, useRef } from 'react';
-import { push } from './navigation';
-import { Pages } from './pages';
-import type { Pending } from './res/use_pending';
+import { openPage } from './open_page';
+import type { Pending } from './res/content/use_pending';
 
 export function useSheetFromAddress<T extends { id: string | null }>(
   result: Pending<readonly T[]>,
@@ -15,11 +14,11 @@ export function useSheetFromAddress<T extends { id: string | null }>(
     if (id === undefined || done.current || result.state === 'waiting') return;
     done.current = true;
     if (result.state === 'failed') {
-      void push(Pages.GonePage, { reason: 'failed' as const }, { always: true });
+      void openPage('GonePage', { reason: 'failed' as const }, { always: true });
       return;
     }
     const record = result.value.find((r) => r.id !== null && r.id === id);
     if (record) open(record);
-    else void push(Pages.GonePage, { reason: 'gone' as const }, { always: true });
+    else void openPage('GonePage', { reason: 'gone' as const }, { always: true });
   }, [result, id, open]);
 }

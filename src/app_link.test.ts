@@ -5,7 +5,7 @@ import { NewsEventModal } from './insideDrawer/newsAndEvents/modal/news_event_mo
 import { newsSheetContent } from './insideDrawer/newsAndEvents/widget/news_event_sheet';
 import { NotificationModal } from './insideDrawer/notification/modal/notification_modal';
 import { notificationSheetContent } from './insideDrawer/notification/widget/notification_sheet';
-import { documentShareText } from './insideDrawer/syllabus/widget/share_button';
+import { documentShareText } from './insideDrawer/syllabus/pdf_viewer/share_button';
 
 const shared = vi.hoisted(() => [] as string[]);
 vi.mock('#/platform/share', () => ({

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorTexts, PageBoundary, RootBoundary } from './error_boundaries';
 import { lazyPage } from './navigation';
 import { captureLog } from './res/debug_log';
-import { PageAppBar } from './res/page_app_bar';
+import { PageAppBar } from './res/app_bar/page_app_bar';
 
 const popped = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./res/app_bar_actions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./res/app_bar_actions')>()),
+vi.mock('./res/app_bar/app_bar_actions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./res/app_bar/app_bar_actions')>()),
   goBack: () => {
     popped.count += 1;
   },

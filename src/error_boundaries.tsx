@@ -2,9 +2,9 @@
 // the user keeps the app bar and a way back, and one at the root, which offers a fresh start.
 import { IonButton, IonContent } from '@ionic/react';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { AppBarRecord, AppBarRecordContext, type AppBarLook } from './res/app_bar_record';
+import { AppBarRecord, AppBarRecordContext, type AppBarLook } from './res/app_bar/app_bar_record';
 import { debugLog } from './res/debug_log';
-import { PageAppBar } from './res/page_app_bar';
+import { PageAppBar } from './res/app_bar/page_app_bar';
 import './error_boundaries.css';
 
 export const errorTexts = {

@@ -2,9 +2,9 @@
 // has, an address of no screen, or a record that could not be fetched (and was never saved).
 import { IonContent } from '@ionic/react';
 import { goToDashboard } from './navigation';
-import { PageAppBar } from './res/page_app_bar';
-import './res/list_body.css';
-import './res/pressable.css';
+import { PageAppBar } from './res/app_bar/page_app_bar';
+import './res/content/list_body.css';
+import './res/ui/pressable.css';
 
 export type GoneReason = 'gone' | 'unknown' | 'failed';
 

@@ -11,7 +11,7 @@ import { flushSync } from 'react-dom';
 import { pageCode, usePageCode } from './page_code';
 import { startFailureText } from './start_failure';
 import { mirrorThemeForFirstPaint } from './platform/first_paint_theme';
-import { HandOverContext } from './res/hand_over';
+import { HandOverContext } from './res/content/hand_over';
 import { SplashPage } from './splash_page';
 import type { AppState } from './theme/app_state';
 import { AppStateContext } from './theme/app_state_context';

@@ -26,13 +26,13 @@ import {
 } from './back_layers';
 import { trackOverlays } from './overlay_layers';
 import { PushGuard } from './push_guard';
-import { provideAppBarActions } from './res/app_bar_actions';
+import { provideAppBarActions } from './res/app_bar/app_bar_actions';
 import { debugLog } from './res/debug_log';
-import { useHandedOver } from './res/hand_over';
+import { useHandedOver } from './res/content/hand_over';
 import { MyLoader } from './res/my_loader';
-import { PageAppBar } from './res/page_app_bar';
-import { trackPageFocus } from './res/page_focus';
-import { fetchAhead } from './res/use_pending';
+import { PageAppBar } from './res/app_bar/page_app_bar';
+import { trackPageFocus } from './res/app_bar/page_focus';
+import { prefetch } from './res/content/use_pending';
 
 let nav: HTMLIonNavElement | null = null;
 
@@ -60,7 +60,7 @@ export interface ScreenStep {
   ids?: Ids;
 }
 
-interface PushOptions {
+export interface PushOptions {
   /** Not a tap (an opened push message, a link): never dropped as a second tap. */
   always?: boolean;
   /** The screen, where the page's props alone do not tell it (a document and whose it is). */
@@ -101,7 +101,7 @@ async function pushNow<P extends object>(
   if (!stack) return;
   // The page's answer is on its way while its code loads and it slides in.
   const firstFetch = firstFetchOf.get(Page);
-  if (firstFetch) fetchAhead(firstFetch);
+  if (firstFetch) prefetch(firstFetch);
   await preparePage(Page);
   if (nav !== stack) return;
   const screen = screenFor(Page, props, at);

@@ -3,7 +3,8 @@
 import { NotificationUtil } from '#/insideDrawer/notification/util/notification_util';
 import { lazyPage, push } from './navigation';
 import type { IdName, Ids } from './address_table';
-import { provideAppBarActions } from './res/app_bar_actions';
+import { provideRequestablePages, type RequestablePages } from './open_page';
+import { provideAppBarActions } from './res/app_bar/app_bar_actions';
 
 const idOf = (name: IdName, id: string | null): Ids => (id === null ? {} : { [name]: id });
 
@@ -79,7 +80,7 @@ export const Pages = {
     () => import('./insideDrawer/syllabus/syllabus_page').then((m) => m.SyllabusPage),
     { screen: () => ({ kind: 'syllabus' }) },
   ),
-  /** The documents kept on the device. */
+  /** The documents saved on the device. */
   SavedDocumentsPage: lazyPage(
     () =>
       import('./insideDrawer/savedDocuments/saved_documents_page').then(
@@ -94,3 +95,11 @@ export const Pages = {
 };
 
 provideAppBarActions({ openNotifications: () => void push(Pages.NotificationPage, {}) });
+provideRequestablePages({
+  SubjectsPage: Pages.SubjectsPage,
+  DetailsPage: Pages.DetailsPage,
+  VideoPlayerPage: Pages.VideoPlayerPage,
+  FullScreenImageView: Pages.FullScreenImageView,
+  MyPDFView: Pages.MyPDFView,
+  GonePage: Pages.GonePage,
+} satisfies RequestablePages);

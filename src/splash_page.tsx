@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { takeEarlySkip } from './early_skip';
 import { DimButton } from './main/widget/dim_button';
 import { useHomeSystemBars } from './main/home_system_bars';
-import { LogoPicture } from './res/logo_picture';
+import { LogoPicture } from './res/ui/logo_picture';
 import './splash_page.css';
 
 const handOverAfter = 3000;

@@ -4,7 +4,7 @@
 import { renderToString } from 'react-dom/server';
 import dimButtonCss from './main/widget/dim_button.css?raw';
 import { MyApp } from './my_app';
-import pressableCss from './res/pressable.css?raw';
+import pressableCss from './res/ui/pressable.css?raw';
 import splashPageCss from './splash_page.css?raw';
 import { AppState } from './theme/app_state';
 import { AppTheme, themeProperties, type ThemeData } from './theme/app_theme';

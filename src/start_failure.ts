@@ -1,6 +1,6 @@
 // The app's own code could not be loaded (a first start on a flaky connection): a message with
 // Retry in plain HTML, since without that code there is no React to draw it.
-import { failures, loadFailedText } from './res/failure_texts';
+import { failures, loadFailedText } from './res/content/failure_texts';
 
 export const startFailureText = loadFailedText(failures.connection, 'the app');
 

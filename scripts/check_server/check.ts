@@ -4,9 +4,9 @@
 import { checkBaseUrl } from '../build_checks';
 import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_util';
 import { APIData } from '#/res/api_data';
-import { charsetOf } from '#/res/body_text';
-import { attemptFetch } from '#/res/fetch_attempt';
-import { watchFetches, type FetchGate, type FetchReport } from '#/res/fetch_report';
+import { charsetOf } from '#/res/content/body_text';
+import { attemptFetch } from '#/res/content/fetch_attempt';
+import { watchFetches, type FetchGate, type FetchReport } from '#/res/content/fetch_report';
 import { endpoints, webPages, type Endpoint, type IdSource } from './endpoints';
 import { probeFiles, type FileResult } from './files';
 import {

@@ -1,8 +1,8 @@
 // Reads what the app's own fetch made of an answer (its fetch report) and says it in words: why a
 // screen would stay empty, and what else about the answer would hurt one of the shells.
-import { charsetOf } from '#/res/body_text';
-import type { FetchFailure, FetchReport } from '#/res/fetch_report';
-import { isJsonObject, JsonShapeError } from '#/res/json_fields';
+import { charsetOf } from '#/res/content/body_text';
+import type { FetchFailure, FetchReport } from '#/res/content/fetch_report';
+import { isJsonObject, JsonShapeError } from '#/res/content/json_fields';
 import { noAnswerText } from './transport';
 import { bodySnippet, quote } from './text';
 

@@ -1,6 +1,6 @@
 // The three web pages, which the app shows in a frame: they must load and must allow framing.
 import { endpointUrl } from '#/res/api_data';
-import { charsetOf } from '#/res/body_text';
+import { charsetOf } from '#/res/content/body_text';
 import type { WebPage } from './endpoints';
 import { worst, type Finding, type Level } from './judge';
 import { quote } from './text';

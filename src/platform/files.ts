@@ -193,7 +193,7 @@ export async function readPrivateFile(name: string): Promise<Uint8Array> {
   throw new Error(`No local copy named ${name}`);
 }
 
-/** The copy kept under this name by an earlier opening, or null when there is none. */
+/** The copy saved under this name by an earlier opening, or null when there is none. */
 export async function keptPrivateCopy(name: string): Promise<LocalFile | null> {
   try {
     if (isNative()) {

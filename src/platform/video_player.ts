@@ -1,6 +1,6 @@
 // The lecture player's video component: one interface, two backends (YouTube's IFrame API for
 // YouTube links, an HTML5 video element for every other address).
-import { listenerStore } from '../res/listener_store';
+import { listenerStore } from '../res/stores/listener_store';
 import { onAppActiveChange } from './app_lifecycle';
 
 export interface VideoSize {

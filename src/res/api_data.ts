@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { display } from './display';
+import { display } from './text/display';
 import { webAddress } from './safe_url';
 
 /** The content server's base address and every path below it; paths are appended with nothing between. */

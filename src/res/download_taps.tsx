@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { openFile } from '../platform/file_opener';
 import { setNotificationTapHandler } from '../platform/local_notifications';
 import { debugLog, logText } from './debug_log';
-import { useHandedOver } from './hand_over';
+import { useHandedOver } from './content/hand_over';
 import './app_dialog.css';
 
 export const tapTexts = {

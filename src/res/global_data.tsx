@@ -1,7 +1,7 @@
 import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { cssColor, type Argb } from '../theme/app_theme';
-import { listenerStore } from './listener_store';
+import { listenerStore } from './stores/listener_store';
 import type { ScreenContext } from './screen_context';
 
 interface SnackBar {

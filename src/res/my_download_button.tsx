@@ -2,7 +2,7 @@
 // story with snack bars and a local notification. A tap on that notification opens the file (or
 // shows why it failed) through the app's DownloadTapHost, even after the app was closed.
 import { faDownload } from '@fortawesome/free-solid-svg-icons';
-import { FaGlyph } from './fa_glyph';
+import { FaGlyph } from './ui/fa_glyph';
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { downloadFile, downloadsFolder, joinPath } from '../platform/downloads';
@@ -13,7 +13,7 @@ import {
 } from '../platform/local_notifications';
 import { requestStoragePermission, storagePermissionGranted } from '../platform/permissions';
 import { debugLog, logText } from './debug_log';
-import { deviceOffline } from './recovery';
+import { deviceOffline } from './content/recovery';
 import { lastSegment, safeFileName } from './file_name';
 import { webAddress } from './safe_url';
 import { useScreenContext, type ScreenContext } from './screen_context';

@@ -1,7 +1,7 @@
 // Every snack bar the app shows, with its text, background and time on screen, so a caller names the
 // message and the wording lives in one place. Black for information and success, red for errors.
 import type { Argb } from '../theme/app_theme';
-import { offlineTexts, refreshFailedText, type Failure } from './failure_texts';
+import { offlineTexts, refreshFailedText, type Failure } from './content/failure_texts';
 import { GlobalData, type SnackAction } from './global_data';
 import type { ScreenContext } from './screen_context';
 
@@ -48,8 +48,8 @@ export function documentDeletedMessage(title: string): SnackMessage {
   return info(`Deleted ${title}`, 5);
 }
 
-/** Offline, a document that was never kept on the device cannot open. */
-export function notKeptOfflineMessage(title: string): SnackMessage {
+/** Offline, a document that was never saved on the device cannot open. */
+export function notSavedOfflineMessage(title: string): SnackMessage {
   return error(`You're offline and ${title} isn't saved on this device. Connect to open it.`);
 }
 

@@ -1,6 +1,6 @@
 import { obtainPreferences, type PreferenceStore } from '../platform/preferences';
 import { debugLog } from '../res/debug_log';
-import { listenerStore } from '../res/listener_store';
+import { listenerStore } from '../res/stores/listener_store';
 
 /** The light/dark choice, observable and kept in the preference store under "theme". */
 export class AppState {

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { showSnack, snackMessages, type SnackMessage } from '#/res/snack_messages';
-import { PageAppBar } from '#/res/page_app_bar';
-import { keepFieldAboveKeyboard } from '#/res/field_above_keyboard';
-import { deviceOffline } from '#/res/recovery';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { keepFieldAboveKeyboard } from '#/res/ui/field_above_keyboard';
+import { deviceOffline } from '#/res/content/recovery';
 import { useScreenContext, type ScreenContext } from '#/res/screen_context';
 import { AdmissionEnquiryUtil as Enquiry } from './util/admission_enquiry_util';
 import { EnquiryField, EnquiryMessageField } from './widget/enquiry_field';

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { emptyTexts } from '#/res/failure_texts';
-import { ListBody } from '#/res/list_body';
-import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
-import { usePending } from '#/res/use_pending';
+import { emptyTexts } from '#/res/content/failure_texts';
+import { ListBody } from '#/res/content/list_body';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
+import { usePending } from '#/res/content/use_pending';
 import { ContentList } from '#/res/widget/content_list';
 import { FacilitiesUtil } from './util/facilities_util';
 import { FacilityCell } from './widget/facility_cell';

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { useSheetFromAddress } from '#/address_sheet';
-import { emptyTexts } from '#/res/failure_texts';
-import { ListBody } from '#/res/list_body';
-import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
-import { usePending } from '#/res/use_pending';
+import { emptyTexts } from '#/res/content/failure_texts';
+import { ListBody } from '#/res/content/list_body';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
+import { usePending } from '#/res/content/use_pending';
 import { NewsEventUtil } from './util/notification_util';
 import { ContentList } from '#/res/widget/content_list';
 import { NewsEventCardWidget } from './widget/news_event_list_widget';

@@ -1,22 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
-import { PdfIcon } from '#/res/pdf_icon';
-import { sizeText, type KeptDocument } from '../syllabus/kept_copy';
-import '#/res/pressable.css';
+import { openPage } from '#/open_page';
+import { PdfIcon } from '#/res/ui/pdf_icon';
+import { sizeText, type SavedDocument } from '../syllabus/saved_copy';
+import '#/res/ui/pressable.css';
 
 const dateText = (savedAt: number) =>
   new Date(savedAt).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 
-export function SavedDocumentRow({ doc, onDelete }: { doc: KeptDocument; onDelete: () => void }) {
+export function SavedDocumentRow({ doc, onDelete }: { doc: SavedDocument; onDelete: () => void }) {
   return (
     <li className="saved-docs__row">
       <button
         type="button"
         className="pressable pressable-row saved-docs__open"
         onClick={() =>
-          void push(Pages.MyPDFView, { url: doc.url, title: doc.title, fromDevice: true })
+          void openPage('MyPDFView', { url: doc.url, title: doc.title, fromDevice: true })
         }
       >
         <PdfIcon className="saved-docs__icon" />

@@ -2,30 +2,30 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { askToKeepStorage } from '#/platform/persistent_storage';
 import { MyLoader } from '#/res/my_loader';
-import { PageAppBar } from '#/res/page_app_bar';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
 import { useScreenContext } from '#/res/screen_context';
 import { documentDeletedMessage, showSnack } from '#/res/snack_messages';
 import {
-  deleteKeptDocument,
-  keptChanges,
-  keptDocuments,
+  deleteSavedDocument,
+  savedCopyChanges,
+  savedDocumentList,
   sizeText,
-  type KeptDocument,
-} from '../syllabus/kept_copy';
+  type SavedDocument,
+} from '../syllabus/saved_copy';
 import { SavedDocumentRow } from './saved_document_row';
 import './saved_documents.css';
 
 const message = (count: number, bytes: number) =>
   `${count} ${count === 1 ? 'document' : 'documents'} · ${sizeText(bytes)} on this device`;
 
-/** Every document kept on the device, newest first: open it from there, or delete it. */
+/** Every document saved on the device, newest first: open it from there, or delete it. */
 export function SavedDocumentsPage() {
-  const version = useSyncExternalStore(keptChanges.subscribe, keptChanges.getSnapshot);
-  const [docs, setDocs] = useState<KeptDocument[] | null>(null);
+  const version = useSyncExternalStore(savedCopyChanges.subscribe, savedCopyChanges.getSnapshot);
+  const [docs, setDocs] = useState<SavedDocument[] | null>(null);
   const screen = useScreenContext();
   useEffect(() => {
     let open = true;
-    keptDocuments().then(
+    savedDocumentList().then(
       (list) => open && setDocs(list),
       () => open && setDocs([]),
     );
@@ -36,9 +36,9 @@ export function SavedDocumentsPage() {
   // Documents saved for offline reading should not be the first thing a full browser clears.
   useEffect(() => void askToKeepStorage(), []);
 
-  const onDelete = (doc: KeptDocument) => {
+  const onDelete = (doc: SavedDocument) => {
     const text = documentDeletedMessage(doc.title);
-    const undo = deleteKeptDocument(doc, text.seconds * 1000);
+    const undo = deleteSavedDocument(doc, text.seconds * 1000);
     showSnack(text, screen, { text: 'Undo', run: undo });
   };
 

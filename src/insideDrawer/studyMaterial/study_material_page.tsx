@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { BlobAddressScope } from '#/res/blob_address';
-import { ListBody } from '#/res/list_body';
-import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
-import { usePending } from '#/res/use_pending';
+import { BlobAddressScope } from '#/res/ui/blob_address';
+import { ListBody } from '#/res/content/list_body';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
+import { usePending } from '#/res/content/use_pending';
 import { CourseUtil } from './util/course_util';
 import { CourseCardWidget } from './widget/course_card_widget';
 import { MasonryGrid } from './widget/masonry_grid';

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { emptyTexts } from '#/res/failure_texts';
-import { EmptyLine, PendingBody } from '#/res/list_body';
-import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
-import { usePending } from '#/res/use_pending';
+import { emptyTexts } from '#/res/content/failure_texts';
+import { EmptyLine, PendingBody } from '#/res/content/list_body';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
+import { usePending } from '#/res/content/use_pending';
 import { SupportUtil } from './util/social_util';
 import { ChannelBlock } from './widget/channel_block';
 import { ContactBlock } from './widget/contact_block';

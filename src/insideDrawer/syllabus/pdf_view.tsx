@@ -2,30 +2,30 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '#/res/debug_log';
 import { MyDownloadButton } from '#/res/my_download_button';
-import { OfflineLine, PendingBody } from '#/res/list_body';
-import { PageAppBar } from '#/res/page_app_bar';
-import { usePending } from '#/res/use_pending';
-import { keptCopy, noteKeptCopy } from './kept_copy';
+import { OfflineLine, PendingBody } from '#/res/content/list_body';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { usePending } from '#/res/content/use_pending';
+import { savedCopy, noteSavedCopy } from './saved_copy';
 import { createFileOfPdfUrl, type DownloadProgress as OnProgress } from './util/pdf_file';
-import { DownloadProgress, useDownloadProgress } from './widget/download_progress';
-import { PdfDocument, PdfFindButton, preloadPdfViewer } from './widget/pdf_document';
-import { OpeningAhead } from './widget/pdf_opening';
-import { ShareButton } from './widget/share_button';
+import { DownloadProgress, useDownloadProgress } from './pdf_viewer/download_progress';
+import { PdfDocument, PdfFindButton, preloadPdfViewer } from './pdf_viewer/pdf_document';
+import { EarlyOpening } from './pdf_viewer/pdf_opening';
+import { ShareButton } from './pdf_viewer/share_button';
 
 // onPrimary, except where that is the bar's own colour.
 const iconColor = 'var(--app-appbar-action)';
 
-async function fetchCopy(url: string, title: string, onProgress: OnProgress, ahead: OpeningAhead) {
+async function fetchCopy(url: string, title: string, onProgress: OnProgress, early: EarlyOpening) {
   preloadPdfViewer();
   onProgress(0, -1); // a retry starts again from nothing
   try {
     // The worker reads the document while its copy is written.
-    const file = await createFileOfPdfUrl(url, onProgress, (body) => ahead.start(body));
-    ahead.written(file);
-    noteKeptCopy(file, url, title);
+    const file = await createFileOfPdfUrl(url, onProgress, (body) => early.start(body));
+    early.written(file);
+    noteSavedCopy(file, url, title);
     return file;
   } catch (error) {
-    ahead.discard();
+    early.discard();
     debugLog('PDF ', error);
     throw error;
   }
@@ -45,15 +45,15 @@ export function MyPDFView({
   fromDevice?: boolean;
 }) {
   const [progress, onProgress] = useDownloadProgress();
-  const [ahead] = useState(() => new OpeningAhead());
-  useEffect(() => () => ahead.close(), [ahead]);
-  // Offline, the copy kept from an earlier opening stands in.
+  const [early] = useState(() => new EarlyOpening());
+  useEffect(() => () => early.close(), [early]);
+  // Offline, the copy saved from an earlier opening stands in.
   const copy = usePending(
     async () =>
-      (fromDevice ? (await keptCopy(url))?.value : undefined) ??
-      fetchCopy(url, title, onProgress, ahead),
+      (fromDevice ? (await savedCopy(url))?.value : undefined) ??
+      fetchCopy(url, title, onProgress, early),
     {
-      fallback: () => keptCopy(url),
+      fallback: () => savedCopy(url),
     },
   );
   const [finding, setFinding] = useState(false);
@@ -96,7 +96,7 @@ export function MyPDFView({
         <PdfDocument
           file={copy.value}
           readingKey={url}
-          ahead={ahead}
+          early={early}
           finding={finding}
           onFindClose={() => {
             setFinding(false);

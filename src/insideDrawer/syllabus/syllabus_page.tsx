@@ -6,15 +6,15 @@ import {
   IonSegmentView,
   IonToolbar,
 } from '@ionic/react';
-import { boundedText } from '#/res/bounded_text';
-import { display } from '#/res/display';
-import { emptyTexts } from '#/res/failure_texts';
-import { EmptyLine, OfflineLine, PendingBody } from '#/res/list_body';
-import { TextLabel } from '#/res/text_label';
-import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
-import { isPageDrawn } from '#/res/tab_window';
-import { usePending, type PendingControls, type StandIn } from '#/res/use_pending';
+import { boundedText } from '#/res/text/bounded_text';
+import { display } from '#/res/text/display';
+import { emptyTexts } from '#/res/content/failure_texts';
+import { EmptyLine, OfflineLine, PendingBody } from '#/res/content/list_body';
+import { TextLabel } from '#/res/text/text_label';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
+import { isPageDrawn } from '#/res/ui/tab_window';
+import { usePending, type PendingControls, type StandIn } from '#/res/content/use_pending';
 import { OurSyllabusTabUtil } from './util/syllabus_util';
 import type { SyllabusMainTab } from './model/our_syllabus_model';
 import { SyllabusMainTabView } from './widget/syllabus_main_tab';

@@ -12,7 +12,7 @@ import {
   school,
 } from 'ionicons/icons';
 import type { ComponentType } from 'react';
-import type { FaIcon } from '#/res/fa_glyph';
+import type { FaIcon } from '#/res/ui/fa_glyph';
 import type { ShieldMark } from '../widget/menu_glyph';
 import { Pages } from '#/pages';
 

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { push } from '#/navigation';
-import { usePartsDrawn } from '#/res/hand_over';
+import { usePartsDrawn } from '#/res/content/hand_over';
 import { useAppState, useDarkMode } from '#/theme/app_state_context';
 import { useMenuShell } from '../menu_shell';
 import { DrawerEntry } from '../widget/drawer_entry';

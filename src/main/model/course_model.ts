@@ -1,4 +1,4 @@
-import { readTexts, type JsonObject } from '#/res/json_fields';
+import { readTexts, type JsonObject } from '#/res/content/json_fields';
 
 /** One course of the study material. */
 export class CourseModel {

@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import type { NewsEventModal } from '#/insideDrawer/newsAndEvents/modal/news_event_model';
 import { pictureUrl } from '#/res/api_data';
-import { boundedText } from '#/res/bounded_text';
-import { display } from '#/res/display';
+import { boundedText } from '#/res/text/bounded_text';
+import { display } from '#/res/text/display';
 import { DimButton } from './dim_button';
 
 /** One news slide: the picture under a darkened caption with title, message and date. */

@@ -1,4 +1,4 @@
-import { FaGlyph } from '#/res/fa_glyph';
+import { FaGlyph } from '#/res/ui/fa_glyph';
 import { settings } from '#/config';
 import { openLink } from '#/platform/links';
 import { DimButton } from './dim_button';

@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes } from 'react';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import './dim_button.css';
 
 /** A flat text button with the app's pressed look. */

@@ -1,4 +1,4 @@
-import { FaGlyph } from '#/res/fa_glyph';
+import { FaGlyph } from '#/res/ui/fa_glyph';
 import { IonIcon } from '@ionic/react';
 import type { DrawerIcon, DrawerList } from '../drawer/drawer_list';
 import { CircledGlyph, MarkedShield } from './menu_glyph';

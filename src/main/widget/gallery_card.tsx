@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { FacilitiesModel } from '#/insideDrawer/facilities/model/facilities_model';
 import { webAddress } from '#/res/safe_url';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 
 function pictureAddress(model: FacilitiesModel): string | null {
   if (model.galleryImage === null || model.galleryImage === '') return null;

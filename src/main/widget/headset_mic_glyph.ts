@@ -1,7 +1,7 @@
 // The call button's glyph: Material's outlined headset with microphone, drawn like every other
 // glyph of the app (FaGlyph) from the library's own SVG.
 import headsetMicSvg from '@material-design-icons/svg/outlined/headset_mic.svg?raw';
-import type { FaIcon } from '#/res/fa_glyph';
+import type { FaIcon } from '#/res/ui/fa_glyph';
 
 const path = /\sd="([^"]+)"/.exec(headsetMicSvg)?.[1] ?? '';
 

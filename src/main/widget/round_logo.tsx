@@ -1,4 +1,4 @@
-import { LogoPicture } from '#/res/logo_picture';
+import { LogoPicture } from '#/res/ui/logo_picture';
 import './round_logo.css';
 
 /** The institution's logo, clipped to a circle 120 across with a drop shadow. */

@@ -3,7 +3,7 @@
 // scrolls on its own).
 import { useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { ListPreviewContext } from '../list_body';
+import { ListPreviewContext } from '../content/list_body';
 
 interface ContentListProps<T> {
   /** The IonContent the list sits in, or the element that scrolls it (a tab of its own). */

@@ -3,7 +3,7 @@
 import { createAnimation, useIonModal, type Animation } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { webAddress } from '#/res/safe_url';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import './detail_sheet.css';
 
 /** The sheet comes up from the bottom edge (Ionic's Android-style modal only fades in). */

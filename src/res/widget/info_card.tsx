@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
-import { boundedText } from '#/res/bounded_text';
-import '#/res/pressable.css';
+import { boundedText } from '#/res/text/bounded_text';
+import '#/res/ui/pressable.css';
 import './info_card.css';
-import { hyphenated } from '../hyphenate';
+import { hyphenated } from '../text/hyphenate';
 
 interface InfoCardProps {
   icon: string;

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import { newNotices } from '#/res/new_notices';
-import { openNotifications } from '#/res/app_bar_actions';
+import { newNotices } from '#/res/stores/new_notices';
+import { openNotifications } from '#/res/app_bar/app_bar_actions';
 import './my_notification_button.css';
 
 /** The bell at the end of most app bars; every tap opens a fresh notifications page. */

@@ -2,12 +2,12 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { httpRequest } from '#/platform/http';
 import { endpointUrl, type EndpointPath } from '#/res/api_data';
-import { FailureError, failures, statusFailure } from '#/res/failure_texts';
+import { FailureError, failures, statusFailure } from '#/res/content/failure_texts';
 import { MyLoader } from '#/res/my_loader';
-import { PendingBody } from '#/res/list_body';
+import { PendingBody } from '#/res/content/list_body';
 import { webAddress } from '#/res/safe_url';
-import { PageAppBar } from '#/res/page_app_bar';
-import { usePending } from '#/res/use_pending';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { usePending } from '#/res/content/use_pending';
 import './web_info_page.css';
 
 // The framed page never gets allow-same-origin: even when the institution's pages are served

@@ -1,9 +1,9 @@
 import { httpRequest } from '#/platform/http';
 import { APIData, endpointUrl } from '#/res/api_data';
-import { decodeBody } from '#/res/body_text';
+import { decodeBody } from '#/res/content/body_text';
 import { debugLog } from '#/res/debug_log';
-import { isJsonObject } from '#/res/json_fields';
-import { TextController } from '#/res/text_controller';
+import { isJsonObject } from '#/res/content/json_fields';
+import { TextController } from '#/res/stores/text_controller';
 
 // A lone surrogate (a half emoji left by a paste or a cut) has no UTF-8 form and would make
 // encodeURIComponent throw, failing every retry; UTF-8 encoders write U+FFFD for it.

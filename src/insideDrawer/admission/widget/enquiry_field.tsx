@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
-import type { TextController } from '#/res/text_controller';
+import type { TextController } from '#/res/stores/text_controller';
 import './enquiry_field.css';
 
 // The controller is shared state that outlives the page, not a prop value of this render.

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { listenerStore } from '#/res/listener_store';
+import { listenerStore } from '#/res/stores/listener_store';
 import './loading_button.css';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';

@@ -1,5 +1,5 @@
 import { APIData } from '#/res/api_data';
-import { fetchList } from '#/res/content_client';
+import { fetchList } from '#/res/content/content_client';
 import { OurCollegesModel } from '../model/our_colleges_model';
 
 export class OurCollegesUtil {

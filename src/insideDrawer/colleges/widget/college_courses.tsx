@@ -1,7 +1,7 @@
-import { display } from '#/res/display';
-import { hyphenated } from '#/res/hyphenate';
+import { display } from '#/res/text/display';
+import { hyphenated } from '#/res/text/hyphenate';
 import type { OurCollegesModel } from '../model/our_colleges_model';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 
 /** A college's courses, each with its sub-branches; an absent list shows nothing. */
 export function CollegeCourses({ college }: { college: OurCollegesModel }) {

@@ -1,6 +1,6 @@
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
-import { readTexts, type JsonObject } from '#/res/json_fields';
+import { display } from '#/res/text/display';
+import { readTexts, type JsonObject } from '#/res/content/json_fields';
 
 /** One gallery picture. */
 export class FacilitiesModel {

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
-import { display } from '#/res/display';
+import { openPage } from '#/open_page';
+import { display } from '#/res/text/display';
 import { webAddress } from '#/res/safe_url';
 import type { FacilitiesModel } from '../model/facilities_model';
 import { openHero } from './hero_transition';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 
 /** One full-width picture; a picture that fails leaves its cell in place and pressable. */
 export function FacilityCell({ facility, index }: { facility: FacilitiesModel; index: number }) {
@@ -19,7 +18,7 @@ export function FacilityCell({ facility, index }: { facility: FacilitiesModel; i
       aria-label={facility.pictureTitle ?? `Open picture ${index + 1}`}
       onClick={(event) =>
         void openHero(event.currentTarget, facility.heroTag, () =>
-          push(Pages.FullScreenImageView, {
+          openPage('FullScreenImageView', {
             imageUrl: address,
             id: display(facility.id),
             title: facility.pictureTitle,

@@ -1,4 +1,4 @@
-import { readTexts, type JsonObject } from '#/res/json_fields';
+import { readTexts, type JsonObject } from '#/res/content/json_fields';
 
 /** One news item or event. Addresses are complete and used as sent, never joined to the base address. */
 export class NewsEventModal {

@@ -1,5 +1,5 @@
 import { APIData } from '#/res/api_data';
-import { fetchRecords } from '#/res/content_client';
+import { fetchRecords } from '#/res/content/content_client';
 import { debugLog } from '#/res/debug_log';
 import { NewsEventModal } from '../modal/news_event_model';
 

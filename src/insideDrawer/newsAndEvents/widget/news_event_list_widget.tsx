@@ -1,5 +1,5 @@
 import { newspaper } from 'ionicons/icons';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import type { NewsEventModal } from '../modal/news_event_model';
 import { InfoCard } from '#/res/widget/info_card';
 

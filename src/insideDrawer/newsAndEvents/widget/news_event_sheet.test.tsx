@@ -3,13 +3,12 @@ import { NewsEventModal } from '../modal/news_event_model';
 import { newsPictureAddress, newsSheetContent } from './news_event_sheet';
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock('#/navigation', () => ({
-  push: (...args: unknown[]) => {
+vi.mock('#/open_page', () => ({
+  openPage: (...args: unknown[]) => {
     pushed.push(args);
     return Promise.resolve();
   },
 }));
-vi.mock('#/pages', () => ({ Pages: { MyPDFView: 'MyPDFView' } }));
 
 function news(fields: Partial<Record<string, string | null>>): NewsEventModal {
   return NewsEventModal.fromJson({

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { appLink, shareLink } from '#/app_link';
 import { addressOf, type Screen } from '#/address_table';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
+import { openPage } from '#/open_page';
 import { pictureUrl } from '#/res/api_data';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import type { NewsEventModal } from '../modal/news_event_model';
 import { useDetailSheet, type DetailSheetContent } from '#/res/widget/detail_sheet';
 
@@ -39,8 +38,8 @@ export function newsSheetContent(news: NewsEventModal, appUrl?: string): DetailS
             {
               label: 'View Document',
               run: () =>
-                void push(
-                  Pages.MyPDFView,
+                void openPage(
+                  'MyPDFView',
                   { url: newsFile, title: display(news.tittle) },
                   { at: { kind: 'newsDocument', ids: { news: news.id ?? undefined } } },
                 ),

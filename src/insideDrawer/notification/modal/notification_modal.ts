@@ -1,4 +1,4 @@
-import { readTexts, type JsonObject } from '#/res/json_fields';
+import { readTexts, type JsonObject } from '#/res/content/json_fields';
 
 const fields = ['id', 'tittle', 'message', 'image', 'status', 'created_at'] as const;
 

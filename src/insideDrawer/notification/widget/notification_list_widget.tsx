@@ -1,5 +1,5 @@
 import { notifications } from 'ionicons/icons';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import { InfoCard } from '#/res/widget/info_card';
 import type { NotificationModal } from '../modal/notification_modal';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '#/res/json_fields';
+import type { JsonObject } from '#/res/content/json_fields';
 import { NotificationModal } from '../modal/notification_modal';
 import { notificationSheetContent } from './notification_sheet';
 

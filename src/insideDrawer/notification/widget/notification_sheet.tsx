@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { appLink, shareLink } from '#/app_link';
 import { addressOf, type Screen } from '#/address_table';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import { useDetailSheet, type DetailSheetContent } from '#/res/widget/detail_sheet';
 import type { NotificationModal } from '../modal/notification_modal';
 

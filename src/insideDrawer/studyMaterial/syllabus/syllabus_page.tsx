@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { BlobAddressScope } from '#/res/blob_address';
+import { BlobAddressScope } from '#/res/ui/blob_address';
 import type { CourseModel } from '#/main/model/course_model';
-import { display } from '#/res/display';
-import { ListBody } from '#/res/list_body';
-import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
-import { usePending } from '#/res/use_pending';
+import { display } from '#/res/text/display';
+import { ListBody } from '#/res/content/list_body';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
+import { usePending } from '#/res/content/use_pending';
 import { MasonryGrid } from '../widget/masonry_grid';
 import { SectionHeading } from '../widget/section_heading';
 import { SyllabusUtil } from './util/syllabus_util';

@@ -1,10 +1,9 @@
 import type { CourseModel } from '#/main/model/course_model';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
+import { openPage } from '#/open_page';
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import { SilhouetteIcon } from './silhouette_icon';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import './study_material.css';
 
 export function CourseCardWidget({ course }: { course: CourseModel }) {
@@ -13,7 +12,7 @@ export function CourseCardWidget({ course }: { course: CourseModel }) {
     <button
       type="button"
       className="pressable study-card course-card"
-      onClick={() => void push(Pages.SubjectsPage, { course })}
+      onClick={() => void openPage('SubjectsPage', { course })}
     >
       <SilhouetteIcon src={icon} />
       <span className="course-card__name">{display(course.courseName)}</span>

@@ -9,7 +9,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { ListPreviewContext } from '#/res/list_body';
+import { ListPreviewContext } from '#/res/content/list_body';
 import { scrollParentOf } from '#/res/widget/content_list';
 import { cardsInView, masonryPlaces } from './masonry_layout';
 import './study_material.css';

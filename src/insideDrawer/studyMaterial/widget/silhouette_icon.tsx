@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useBlobAddress } from '#/res/blob_address';
+import { useBlobAddress } from '#/res/ui/blob_address';
 import { webAddress } from '#/res/safe_url';
 import './study_material.css';
 

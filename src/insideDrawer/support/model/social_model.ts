@@ -1,4 +1,4 @@
-import { readTexts, type JsonObject } from '#/res/json_fields';
+import { readTexts, type JsonObject } from '#/res/content/json_fields';
 
 /** One social-media channel. */
 export class SocialModel {

@@ -1,5 +1,5 @@
 import { APIData } from '#/res/api_data';
-import { fetchFirst, fetchList } from '#/res/content_client';
+import { fetchFirst, fetchList } from '#/res/content/content_client';
 import { AddressModel } from '../model/address_model';
 import { SocialModel } from '../model/social_model';
 

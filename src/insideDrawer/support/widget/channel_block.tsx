@@ -1,10 +1,10 @@
-import { FaGlyph } from '#/res/fa_glyph';
+import { FaGlyph } from '#/res/ui/fa_glyph';
 import { IonSpinner } from '@ionic/react';
 import { openLink } from '#/platform/links';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import type { SocialModel } from '../model/social_model';
 import { channelSpacing, getIconData, placeholderCount, placeholderSpacing } from './support_links';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 
 /** The channel squares, or six spinning placeholders while no list is there. */
 export function ChannelBlock({ channels }: { channels: readonly SocialModel[] | null }) {

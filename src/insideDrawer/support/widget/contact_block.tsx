@@ -1,14 +1,14 @@
 import { faAddressCard } from '@fortawesome/free-regular-svg-icons';
 import { faPhoneVolume } from '@fortawesome/free-solid-svg-icons';
-import { FaGlyph } from '#/res/fa_glyph';
+import { FaGlyph } from '#/res/ui/fa_glyph';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { openLink } from '#/platform/links';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import type { AddressModel } from '../model/address_model';
 import { mailLink, phoneLink } from './support_links';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 
 interface ContactRowProps {
   label: string;

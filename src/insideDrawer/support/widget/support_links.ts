@@ -6,8 +6,8 @@ import {
   faSquareYoutube,
 } from '@fortawesome/free-brands-svg-icons';
 import { faGlobe } from '@fortawesome/free-solid-svg-icons';
-import type { FaIcon } from '#/res/fa_glyph';
-import { display } from '#/res/display';
+import type { FaIcon } from '#/res/ui/fa_glyph';
+import { display } from '#/res/text/display';
 
 export const mailSubject = 'Redirected from Corvane Group of Colleges Mobile Application';
 

@@ -1,4 +1,4 @@
-import { readList, readText, type JsonObject } from '#/res/json_fields';
+import { readList, readText, type JsonObject } from '#/res/content/json_fields';
 
 type Json = { [key: string]: unknown };
 

@@ -1,5 +1,5 @@
 import { APIData } from '#/res/api_data';
-import { fetchList } from '#/res/content_client';
+import { fetchList } from '#/res/content/content_client';
 import { SyllabusMainTab } from '../model/our_syllabus_model';
 
 export class OurSyllabusTabUtil {

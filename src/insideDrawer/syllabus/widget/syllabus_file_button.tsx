@@ -1,12 +1,12 @@
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
-import { PdfIcon } from '#/res/pdf_icon';
+import { display } from '#/res/text/display';
+import { PdfIcon } from '#/res/ui/pdf_icon';
 import { useScreenContext } from '#/res/screen_context';
-import { KeptMark, offlineName, openDocument, useKept } from './kept_mark';
+import { SavedMark, offlineName, openDocument, useSaved } from './saved_mark';
 import type { File } from '../model/our_syllabus_model';
-import '#/res/pressable.css';
-import { emptyTexts } from '#/res/failure_texts';
-import { EmptyLine } from '#/res/list_body';
+import '#/res/ui/pressable.css';
+import { emptyTexts } from '#/res/content/failure_texts';
+import { EmptyLine } from '#/res/content/list_body';
 
 /** The document's address: the syllabus folder and the server's file name, joined as they are. */
 export function syllabusFileAddress(file: File): string {
@@ -15,15 +15,15 @@ export function syllabusFileAddress(file: File): string {
 
 export function SyllabusFileButton({ file }: { file: File }) {
   const url = syllabusFileAddress(file);
-  const isKept = useKept(url);
+  const isSaved = useSaved(url);
   const screen = useScreenContext();
   return (
     <button
       type="button"
       className="pressable pressable-row syllabus-file"
-      aria-label={offlineName(display(file.fileName), isKept)}
+      aria-label={offlineName(display(file.fileName), isSaved)}
       onClick={() =>
-        openDocument(url, display(file.fileName), isKept, screen, {
+        openDocument(url, display(file.fileName), isSaved, screen, {
           kind: 'document',
           ids: { file: file.id ?? undefined },
         })
@@ -31,7 +31,7 @@ export function SyllabusFileButton({ file }: { file: File }) {
     >
       <PdfIcon className="syllabus-file__icon" />
       <span className="syllabus-file__name">{display(file.fileName)}</span>
-      {isKept && <KeptMark />}
+      {isSaved && <SavedMark />}
     </button>
   );
 }

@@ -1,8 +1,8 @@
 import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
-import { boundedText } from '#/res/bounded_text';
-import { display } from '#/res/display';
-import { isPageDrawn } from '#/res/tab_window';
-import { TextLabel } from '#/res/text_label';
+import { boundedText } from '#/res/text/bounded_text';
+import { display } from '#/res/text/display';
+import { isPageDrawn } from '#/res/ui/tab_window';
+import { TextLabel } from '#/res/text/text_label';
 import type { SyllabusMainTab, Tabs } from '../model/our_syllabus_model';
 import { SyllabusFileList } from './syllabus_file_button';
 import { useSegmentWindow } from './use_segment_window';

@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { IonSegmentCustomEvent, SegmentChangeEventDetail } from '@ionic/core';
-import { useTabWindow } from '#/res/tab_window';
+import { useTabWindow } from '#/res/ui/tab_window';
 
 /**
  * A segment strip over a segment view, holding only the run of tabs around the selected one (all

@@ -8,11 +8,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
-import { display } from '#/res/display';
-import { PageAppBar } from '#/res/page_app_bar';
-import { PullToRefresh } from '#/res/pull_to_refresh';
-import { useSegmentViewKeeper } from '#/res/segment_view_keeper';
-import { usePending } from '#/res/use_pending';
+import { display } from '#/res/text/display';
+import { PageAppBar } from '#/res/app_bar/page_app_bar';
+import { PullToRefresh } from '#/res/content/pull_to_refresh';
+import { useSegmentViewKeeper } from '#/res/ui/segment_view_keeper';
+import { usePending } from '#/res/content/use_pending';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { LectureUtil } from './util/lecture_util';
 import { NotesUtil } from './util/notes_util';

@@ -1,4 +1,4 @@
-import { readTexts, type JsonObject } from '#/res/json_fields';
+import { readTexts, type JsonObject } from '#/res/content/json_fields';
 
 /** One subject of a course. */
 export class SyllabusModel {

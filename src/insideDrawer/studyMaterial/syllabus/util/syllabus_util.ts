@@ -1,5 +1,5 @@
 import { APIData } from '#/res/api_data';
-import { fetchList } from '#/res/content_client';
+import { fetchList } from '#/res/content/content_client';
 import { SyllabusModel } from '../model/syllabus_model';
 
 export class SyllabusUtil {

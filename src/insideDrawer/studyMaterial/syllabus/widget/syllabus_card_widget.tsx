@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
+import { openPage } from '#/open_page';
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { SilhouetteIcon } from '#/insideDrawer/studyMaterial/widget/silhouette_icon';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import '#/insideDrawer/studyMaterial/widget/study_material.css';
 
 /** As many lines as fit the fixed name box at the current text size; the last one ends in "…". */
@@ -39,7 +38,7 @@ export function SyllabusCardWidget({ subject }: { subject: SyllabusModel }) {
     <button
       type="button"
       className="pressable study-card subject-card"
-      onClick={() => void push(Pages.DetailsPage, { subject })}
+      onClick={() => void openPage('DetailsPage', { subject })}
     >
       <SilhouetteIcon src={icon} />
       <span className="subject-card__name-box">

@@ -1,7 +1,7 @@
 // Saving every note of a subject for offline reading: one after the other, each kept as the viewer
 // keeps what it opens. A failure moves on to the next; a stop ends after the note being fetched.
 import { createFileOfPdfUrl } from '#/insideDrawer/syllabus/util/pdf_file';
-import { keptAddresses, noteKeptCopy } from '#/insideDrawer/syllabus/kept_copy';
+import { savedAddresses, noteSavedCopy } from '#/insideDrawer/syllabus/saved_copy';
 
 export interface SaveItem {
   url: string;
@@ -26,10 +26,10 @@ export interface SaveTools {
 }
 
 const realTools: SaveTools = {
-  kept: keptAddresses,
+  kept: savedAddresses,
   save: async ({ url, title }) => {
     const file = await createFileOfPdfUrl(url);
-    noteKeptCopy(file, url, title);
+    noteSavedCopy(file, url, title);
   },
 };
 

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createVideoPlayer } from '#/platform/create_video_player';
 import { enterLandscapeFullScreen, leaveLandscapeFullScreen } from '#/platform/orientation';
-import { display } from '#/res/display';
+import { display } from '#/res/text/display';
 import type { LectureModel } from '../model/lecture_model';
 import { lectureKeyOf } from './util/lecture_positions';
 import { LectureFailure } from './widget/lecture_failure';

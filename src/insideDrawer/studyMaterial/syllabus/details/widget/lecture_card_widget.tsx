@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { push } from '#/navigation';
-import { Pages } from '#/pages';
-import { display } from '#/res/display';
+import { openPage } from '#/open_page';
+import { display } from '#/res/text/display';
 import { webAddress } from '#/res/safe_url';
 import type { LectureModel } from '../model/lecture_model';
 import { LectureProgressLine } from './lecture_progress';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import './details_cards.css';
 
 export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
@@ -16,7 +15,7 @@ export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
     <button
       type="button"
       className="pressable pressable-row details-card"
-      onClick={() => void push(Pages.VideoPlayerPage, { lecture })}
+      onClick={() => void openPage('VideoPlayerPage', { lecture })}
     >
       <span className="details-card__picture">
         {picture !== null && !failed && (

@@ -1,15 +1,15 @@
 import { APIData, uploadUrl } from '#/res/api_data';
-import { display } from '#/res/display';
-import { PdfIcon } from '#/res/pdf_icon';
+import { display } from '#/res/text/display';
+import { PdfIcon } from '#/res/ui/pdf_icon';
 import { useScreenContext } from '#/res/screen_context';
 import {
-  KeptMark,
+  SavedMark,
   offlineName,
   openDocument,
-  useKept,
-} from '#/insideDrawer/syllabus/widget/kept_mark';
+  useSaved,
+} from '#/insideDrawer/syllabus/widget/saved_mark';
 import type { NotesModel } from '../model/notes_model';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 import './details_cards.css';
 
 /** The document address of a note: the notes folder and the file name, joined as they are. */
@@ -19,15 +19,15 @@ export function noteAddress(note: NotesModel): string {
 
 export function NotesCardWidget({ note }: { note: NotesModel }) {
   const url = noteAddress(note);
-  const isKept = useKept(url);
+  const isSaved = useSaved(url);
   const screen = useScreenContext();
   return (
     <button
       type="button"
       className="pressable pressable-row details-card"
-      aria-label={offlineName(`${display(note.notesName)} ${display(note.notesDesc)}`, isKept)}
+      aria-label={offlineName(`${display(note.notesName)} ${display(note.notesDesc)}`, isSaved)}
       onClick={() =>
-        openDocument(url, display(note.notesName), isKept, screen, {
+        openDocument(url, display(note.notesName), isSaved, screen, {
           kind: 'note',
           ids: { note: note.id ?? undefined },
         })
@@ -38,7 +38,7 @@ export function NotesCardWidget({ note }: { note: NotesModel }) {
         <span className="details-card__title">{display(note.notesName)}</span>
         <span className="details-card__line">{display(note.notesDesc)}</span>
       </span>
-      {isKept && <KeptMark />}
+      {isSaved && <SavedMark />}
     </button>
   );
 }

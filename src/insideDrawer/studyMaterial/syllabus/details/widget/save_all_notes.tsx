@@ -1,6 +1,6 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { display } from '#/res/display';
-import { keptChanges } from '#/insideDrawer/syllabus/kept_copy';
+import { display } from '#/res/text/display';
+import { savedCopyChanges } from '#/insideDrawer/syllabus/saved_copy';
 import { useScreenContext } from '#/res/screen_context';
 import type { NotesModel } from '../model/notes_model';
 import { notesToSave, saveAll, type SaveOutcome, type SaveProgress } from '../util/save_all';
@@ -25,7 +25,7 @@ export function SaveAllNotes({ notes }: { notes: readonly NotesModel[] }) {
   const stop = useRef(false);
   const screen = useScreenContext();
   // A note opened or deleted elsewhere changes what is left to save.
-  useSyncExternalStore(keptChanges.subscribe, keptChanges.getSnapshot);
+  useSyncExternalStore(savedCopyChanges.subscribe, savedCopyChanges.getSnapshot);
 
   const start = async () => {
     stop.current = false;

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
-import { ListBody } from '#/res/list_body';
-import type { PendingFetch } from '#/res/use_pending';
+import { ListBody } from '#/res/content/list_body';
+import type { PendingFetch } from '#/res/content/use_pending';
 import { ContentList } from '#/res/widget/content_list';
 import './details_cards.css';
 

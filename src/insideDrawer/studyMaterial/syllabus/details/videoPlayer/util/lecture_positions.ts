@@ -3,8 +3,8 @@
 // an address (or have none) each keep their own place. A lecture watched to the end is remembered
 // as finished. Positions kept by earlier versions knew only the address: they are moved over as
 // address-only entries, which a lecture of that address reads until it keeps its own.
-import { display } from '#/res/display';
-import { listenerStore } from '#/res/listener_store';
+import { display } from '#/res/text/display';
+import { listenerStore } from '#/res/stores/listener_store';
 import { textPreferences } from '#/platform/preferences';
 
 export interface LectureKey {

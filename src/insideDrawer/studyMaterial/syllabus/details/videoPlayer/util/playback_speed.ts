@@ -1,6 +1,6 @@
 // The lecture player's speed, one for every lecture: the student's last choice, kept on the device.
 import { textPreferences } from '#/platform/preferences';
-import { listenerStore } from '#/res/listener_store';
+import { listenerStore } from '#/res/stores/listener_store';
 
 export const playbackSpeeds = [0.75, 1, 1.25, 1.5, 2] as const;
 export const speedKey = 'playbackSpeed';

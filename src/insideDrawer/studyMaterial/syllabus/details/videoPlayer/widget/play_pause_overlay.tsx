@@ -13,7 +13,7 @@ import { debugLog } from '#/res/debug_log';
 import { clockText } from '../util/lecture_positions';
 import { PlaybackSpeedControl } from './playback_speed_control';
 import { VideoProgressBar } from './video_progress_bar';
-import '#/res/pressable.css';
+import '#/res/ui/pressable.css';
 
 const hideAfterMs = 3000;
 const skipS = 10;

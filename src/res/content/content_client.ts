@@ -1,0 +1,186 @@
+// The common list fetch every …Util operation is a thin call of. Failures end in log lines and an
+// empty result; only an unguarded request failure reaches the caller, so its screen keeps its loader.
+import { httpRequest } from '#/platform/http';
+import { endpointUrl, type EndpointPath } from '../api_data';
+import { decodeBody } from './body_text';
+import { debugLog } from '../debug_log';
+import { joinWatch } from './fetch_report';
+import { cacheAnswerRead, cachedAnswerRead } from './answer_cache';
+import { asObject, type JsonObject, type JsonValue } from './json_fields';
+import { leadingRecords, trailingRecords } from './leading_records';
+import { afterNextFrame, nextTask } from './next_task';
+
+export interface ListFetchOptions<R> {
+  /** Endpoint path below the base address. */
+  path: EndpointPath;
+  /** Present for the endpoints that take "?id="; a missing id is sent as the word "null". */
+  id?: string | null;
+  fromJson: (json: JsonObject) => R;
+  /** A failed request is logged and yields the empty result instead of failing. */
+  guarded?: boolean;
+  /** Gate on "data" being present and not null instead of "status" being the text "200". */
+  dataGated?: boolean;
+  /** Label logged with the decoded document right after decoding ("DATA ", "Data ", ...). */
+  documentLabel?: string;
+  /** Log "URLLL" + the address before the request. */
+  logUrl?: boolean;
+  /** Log the "All Course Model_______" count line (on by default). */
+  countLine?: boolean;
+  /** The last record of the server's array comes first. */
+  reversed?: boolean;
+  /** One extra log line per record as it is appended. */
+  recordLine?: (record: R) => [label: string, value: unknown];
+  /** Called once the body has decoded as JSON, before the gate. */
+  onDecoded?: (document: JsonValue) => void;
+}
+
+const fetchFailure = 'Exception I Cat_______';
+const hugeAnswerBytes = 256 * 1024;
+/** Records enough to fill a phone's screen at any text size, with some to scroll into. */
+const firstScreen = 40;
+
+// The gate and the records as the fetch reads them, without its logging: how a saved document
+// becomes the operation's result again.
+function restorer<R>(options: ListFetchOptions<R>, shape: 'list' | 'first') {
+  return (document: unknown): { value: unknown } | null => {
+    try {
+      const root = asObject(document as JsonValue, 'answer');
+      const gateOpen = options.dataGated
+        ? root.data !== undefined && root.data !== null
+        : root.status === '200';
+      if (!gateOpen || !Array.isArray(root.data)) return null;
+      const records = root.data.map((element) => options.fromJson(asObject(element)));
+      if (options.reversed) records.reverse();
+      if (shape === 'list') return { value: records };
+      return records.length > 0 ? { value: records[0] } : null;
+    } catch {
+      return null;
+    }
+  };
+}
+
+/** Fetches and decodes the records; null when the answer was unusable (already logged). */
+export async function fetchRecords<R>(
+  options: ListFetchOptions<R>,
+  shape: 'list' | 'first' = 'list',
+): Promise<R[] | null> {
+  const url = endpointUrl(options.path, options.id);
+  // Joined before the first await, so the fetch is reported to whoever started it.
+  const watch = joinWatch(url, {
+    gate: options.dataGated ? 'data' : 'status',
+    guarded: options.guarded === true,
+    reversed: options.reversed === true,
+  });
+  const report = watch?.report;
+  if (report) report.restore = restorer(options, shape);
+  if (options.logUrl) debugLog('URLLL', url);
+  let response;
+  try {
+    response = await (watch?.request ?? httpRequest)(url);
+  } catch (error) {
+    if (report) report.failure = { step: 'request', error };
+    if (!options.guarded) throw error;
+    debugLog(fetchFailure, error);
+    return null;
+  }
+  if (report) report.response = response;
+  let step: 'json' | 'answer' | 'record' = 'json';
+  let index = 0;
+  let count = 0;
+  try {
+    const text = decodeBody(response.body, response.headers.get('content-type'));
+    if (report) report.text = text;
+    if (response.status !== 200) {
+      if (report) report.failure = { step: 'status', status: response.status };
+      debugLog('RESPONSE ', text);
+      return null;
+    }
+    // A huge answer is decoded, read and turned into records in separate tasks, not one long block.
+    // The same huge text as last time (the screen opened again) is not read again.
+    const huge = response.body.byteLength > hugeAnswerBytes;
+    const reading = { fromJson: options.fromJson, dataGated: options.dataGated === true };
+    const again = huge ? cachedAnswerRead<R>(url, reading, text) : null;
+    const split = huge && again === null;
+    if (split) {
+      // A long list shows its first screen while the rest is read; the whole answer still decides.
+      // A list shown last first takes its first screen from the answer's tail.
+      const read = options.reversed ? trailingRecords : leadingRecords;
+      const first =
+        watch && shape === 'list'
+          ? read(text, {
+              gate: options.dataGated ? 'data' : 'status',
+              fromJson: options.fromJson,
+              count: firstScreen,
+            })
+          : null;
+      const drawn = first && watch ? watch.preview(first) : null;
+      if (drawn) {
+        await drawn;
+        await afterNextFrame();
+      } else await nextTask();
+    }
+    const document = again ? again.document : (JSON.parse(text) as JsonValue);
+    if (split) await nextTask();
+    step = 'answer';
+    if (report) report.document = document;
+    options.onDecoded?.(document);
+    if (options.documentLabel !== undefined) debugLog(options.documentLabel, document);
+    const root = asObject(document, 'answer');
+    const gateOpen = options.dataGated
+      ? root.data !== undefined && root.data !== null
+      : root.status === '200';
+    if (!gateOpen) {
+      if (report) report.failure = { step: 'gate', gate: options.dataGated ? 'data' : 'status' };
+      debugLog('DATA_______', document);
+      return null;
+    }
+    if (!Array.isArray(root.data)) throw new TypeError('"data" is not an array');
+    step = 'record';
+    count = root.data.length;
+    // Logging or handing on the whole document is a step of its own; without it the records
+    // follow the parse's task at once.
+    if (split && (options.documentLabel !== undefined || options.onDecoded)) await nextTask();
+    // Build every record before keeping any: one bad record empties the whole result.
+    const records =
+      again?.records ??
+      root.data.map((element, at) => {
+        index = at;
+        return options.fromJson(asObject(element));
+      });
+    if (split) cacheAnswerRead(url, reading, text, document, records);
+    if (report) report.records = records.length;
+    return options.reversed ? records.reverse() : records;
+  } catch (error) {
+    if (report) {
+      report.failure = step === 'record' ? { step, index, count, error } : { step, error };
+    }
+    debugLog(fetchFailure, error);
+    return null;
+  }
+}
+
+export async function fetchList<R>(options: ListFetchOptions<R>): Promise<R[]> {
+  const records = await fetchRecords(options);
+  const result: R[] = [];
+  if (records === null) return result;
+  for (const record of records) {
+    if (options.recordLine) debugLog(...options.recordLine(record));
+    result.push(record);
+  }
+  if (options.countLine !== false) debugLog('All Course Model_______', result.length);
+  return result;
+}
+
+/** The first record of "data"; an empty array is a failure like any other and yields nothing. */
+export async function fetchFirst<R>(
+  options: Omit<ListFetchOptions<R>, 'reversed' | 'countLine' | 'recordLine'>,
+): Promise<R | null> {
+  const records = await fetchRecords(options, 'first');
+  if (records === null) return null;
+  const [first] = records;
+  if (first === undefined) {
+    debugLog(fetchFailure, 'Bad state: No element');
+    return null;
+  }
+  return first;
+}
