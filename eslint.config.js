@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import vitest from '@vitest/eslint-plugin';
+import playwright from 'eslint-plugin-playwright';
 
 const nativeOnly = {
   patterns: [
@@ -38,6 +40,46 @@ const resLayerRelative = {
   regex: '^\\.\\./(?!(res|platform|theme)(/|$)|config$)',
   message: resLayerMessage,
 };
+
+// Test lint: every file a browser test writes goes into its own output folder, so parallel runs
+// never overwrite each other and nothing lands outside the repository.
+const testOutputOnly = [
+  {
+    selector:
+      "CallExpression[callee.property.name='screenshot'] > ObjectExpression > Property[key.name='path'][value.callee.property.name!='outputPath']",
+    message: "Write screenshots through testInfo.outputPath('name.png').",
+  },
+  {
+    selector: 'Literal[value=/^\\/tmp(\\/|$)/], TemplateElement[value.raw=/^\\/tmp(\\/|$)/]',
+    message: 'Tests write files only through testInfo.outputPath(), never into /tmp.',
+  },
+  {
+    selector: "CallExpression[callee.name='tmpdir'], CallExpression[callee.property.name='tmpdir']",
+    message:
+      "Tests write files only through testInfo.outputPath(), never into the system's temporary folder.",
+  },
+];
+const testLint = [
+  {
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'bench/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'server/**/*.test.ts',
+    ],
+    ...vitest.configs.recommended,
+  },
+  {
+    files: ['e2e/**'],
+    ...playwright.configs['flat/recommended'],
+  },
+  {
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-syntax': ['error', markupPatchedText, ...testOutputOnly],
+    },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report'] },
@@ -87,4 +129,5 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  ...testLint,
 );

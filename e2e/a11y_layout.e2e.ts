@@ -157,7 +157,7 @@ async function layoutFaults(page: Page): Promise<{ clipped: Clipped[]; sideways:
 
 async function expectSound(page: Page, label: string): Promise<void> {
   const faults = await layoutFaults(page);
-  await page.screenshot({ path: `/tmp/a11y-${label}.png` });
+  await page.screenshot({ path: test.info().outputPath(`a11y-${label}.png`) });
   expect(faults).toEqual({ clipped: [], sideways: [] });
 }
 

@@ -125,7 +125,7 @@ test.describe('syllabus documents page', () => {
     await mainTabs(page).nth(2).tap();
     await expect(mainTabs(page).nth(2)).toHaveClass(/segment-button-checked/);
     await shownFiles(page).toEqual([]);
-    await page.screenshot({ path: '/tmp/documents-subtabs.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-subtabs.png') });
     expect(sample.requests().filter((r) => r.path === SYLLABUS)).toHaveLength(1);
   });
 
@@ -209,7 +209,7 @@ test.describe('syllabus documents page', () => {
       });
       expect(line).toBeGreaterThanOrEqual(1.2);
     }
-    await page.screenshot({ path: '/tmp/documents-200.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-200.png') });
   });
 
   const unusableAnswers = [
@@ -275,7 +275,7 @@ test.describe('PDF viewer', () => {
     await expect(page.getByRole('status', { name: /^Page 1 of \d+$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/documents-viewer.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-viewer.png') });
     const asked = sample.requests().filter((r) => r.path.startsWith(DOCS));
     expect(asked.map((r) => r.url)).toEqual([sample.baseUrl + DOCS.slice(4) + 'bca_sem1.pdf']);
 
@@ -307,7 +307,7 @@ test.describe('PDF viewer', () => {
     ).toBeVisible();
     await expectPageOneDrawn(page);
     await expect(loader(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/documents-404.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-404.png') });
     expect(await localCopyHash(page, 'bca_sem1.pdf')).toBe(earlier);
 
     await back(page, 'BCA Semester 1').tap();
@@ -428,7 +428,7 @@ test.describe('PDF viewer pages', () => {
     await expect
       .poll(() => pageOne(page).evaluate((c: HTMLCanvasElement) => c.width))
       .toBeGreaterThan(pixelsBefore * 2);
-    await page.screenshot({ path: '/tmp/documents-zoomed.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-zoomed.png') });
   });
 
   test("a pinch at a finger's pace ends at the fingers' spread, centred where they were", async ({

@@ -53,7 +53,7 @@ test.describe('download button', () => {
     const served = await page.request.get(sample.origin + DOC);
     expect(sha256(await readFile(await saved.path()))).toBe(sha256(await served.body()));
     await expect(toast(page)).toHaveText(/Saved to Downloads!/);
-    await page.screenshot({ path: '/tmp/documents-saved.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-saved.png') });
     expect(await notices(page)).toEqual([
       {
         title: 'File Downloaded Successfully',
@@ -145,7 +145,7 @@ test.describe('download button', () => {
       await expect(dialog.locator('.alert-title')).toHaveText('Error');
       await expect(dialog.locator('.alert-message')).toHaveText(String(result.error));
       await expect(dialog.getByRole('button')).toHaveCount(0);
-      await page.screenshot({ path: '/tmp/documents-failed.png' });
+      await page.screenshot({ path: test.info().outputPath('documents-failed.png') });
     });
   }
 

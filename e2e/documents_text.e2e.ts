@@ -74,7 +74,7 @@ test.describe('PDF text layer and find', () => {
     await expect(page.getByRole('status', { name: 'Page 3 of 3' })).toBeVisible();
     // Both matches of the page are marked; only one is the selected one.
     await expect(pageBox(page, 3).locator('.highlight')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/f16/find.png' });
+    await page.screenshot({ path: test.info().outputPath('find.png') });
 
     await page.getByRole('button', { name: 'Next match' }).tap();
     await expect(count).toHaveText('2 of 2');

@@ -58,7 +58,7 @@ test.describe('splash hand-over', () => {
         .toBeGreaterThan(0);
     }
     await expect(page.getByText('Managing Director', { exact: false })).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-splash.png' });
+    await page.screenshot({ path: test.info().outputPath('home-splash.png') });
   });
 
   test('"Skip >>" shows the dashboard at once, and the timer never shows it again', async ({
@@ -292,7 +292,7 @@ test.describe('side menu', () => {
     expect(Math.round(box?.x ?? 0)).toBe(Math.round(390 * 0.7));
     await expect(dashboard).toHaveCSS('border-top-left-radius', '10px');
     await expect(page.getByRole('switch', { name: 'Dark theme' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-menu-open.png' });
+    await page.screenshot({ path: test.info().outputPath('home-menu-open.png') });
   });
 
   test('a second tap on the menu icon closes it', async ({ page }) => {
@@ -396,7 +396,7 @@ test.describe('theme', () => {
     await expect(appBar(page)).toHaveCSS('--background', /#580681/i);
     // The browser's bar keeps the app's own colour for the system, in both themes.
     await expect(barColour(page)).toHaveAttribute('content', '#2196f3');
-    await page.screenshot({ path: '/tmp/home-dashboard-light.png' });
+    await page.screenshot({ path: test.info().outputPath('home-dashboard-light.png') });
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect.poll(() => menuIsOpen(page)).toBe(true);
     const toggle = page.getByRole('switch', { name: 'Dark theme' });
@@ -421,7 +421,7 @@ test.describe('theme', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect(appBar(page)).toHaveCSS('--background', /#171616/i);
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: '/tmp/home-dashboard-dark.png' });
+    await page.screenshot({ path: test.info().outputPath('home-dashboard-dark.png') });
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect.poll(() => menuIsOpen(page)).toBe(true);
     const toggle = page.getByRole('switch', { name: 'Dark theme' });

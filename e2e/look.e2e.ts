@@ -53,7 +53,7 @@ test.describe('app bar colours', () => {
       await expect
         .poll(() => nativeColour(page, '.full-screen-image__bar ion-button'))
         .toBe('rgb(255, 255, 255)');
-      await page.screenshot({ path: `/tmp/look-full-screen-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`look-full-screen-${theme}.png`) });
     });
   }
 
@@ -91,7 +91,7 @@ test.describe('side menu', () => {
       expect(boxes).toHaveLength(13);
       expect(new Set(boxes.map((b) => `${b.width}×${b.height}`))).toEqual(new Set(['24×24']));
       expect(new Set(boxes.map((b) => b.labelLeft)).size).toBe(1);
-      await page.screenshot({ path: `/tmp/look-menu-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`look-menu-${theme}.png`) });
     });
   }
 
@@ -204,7 +204,7 @@ test.describe('the "Error" dialog', () => {
       await expect(message).toHaveCSS('font-size', '16px');
       await expect(message).toHaveCSS('font-weight', '600');
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/look-dialog-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`look-dialog-${theme}.png`) });
     });
   }
 });
@@ -228,7 +228,7 @@ test.describe('syllabus sub-tabs', () => {
       };
     });
     expect(widths.indicator).toBeCloseTo(widths.label ?? 0, 0);
-    await page.screenshot({ path: '/tmp/look-sub-tabs-light.png' });
+    await page.screenshot({ path: test.info().outputPath('look-sub-tabs-light.png') });
   });
 });
 
@@ -258,7 +258,10 @@ test.describe('course names', () => {
         }),
       );
       expect(overflows).toEqual([]);
-      await page.screenshot({ path: `/tmp/look-courses-320-${theme}.png`, fullPage: true });
+      await page.screenshot({
+        path: test.info().outputPath(`look-courses-320-${theme}.png`),
+        fullPage: true,
+      });
     });
   }
 });

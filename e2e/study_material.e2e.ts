@@ -109,7 +109,7 @@ test.describe('course catalogue', () => {
       'Bachelor of Business Administration',
     ]);
     expect(queriesOf(sample, COURSES)).toEqual(['']);
-    await page.screenshot({ path: '/tmp/study_courses.png' });
+    await page.screenshot({ path: test.info().outputPath('study_courses.png') });
   });
 
   test('places each card under the column that ends higher, left on a tie', async ({
@@ -137,7 +137,7 @@ test.describe('course catalogue', () => {
     // The tall first card keeps the left column while short ones stack on the right.
     expect(columns.slice(0, 3)).toEqual([0, 1, 1]);
     expect(columns).toEqual(expected);
-    await page.screenshot({ path: '/tmp/study_masonry.png' });
+    await page.screenshot({ path: test.info().outputPath('study_masonry.png') });
   });
 
   test('shows the "no records" picture for an empty list', async ({ page, sample }) => {
@@ -231,7 +231,7 @@ test.describe('subjects of a course', () => {
       'Web Technologies',
     ]);
     expect(queriesOf(sample, SUBJECTS)).toEqual(['id=7']);
-    await page.screenshot({ path: '/tmp/study_subjects.png' });
+    await page.screenshot({ path: test.info().outputPath('study_subjects.png') });
   });
 
   test('a course without id or name asks with "?id=null" under the title "null"', async ({
@@ -308,7 +308,10 @@ test.describe('at double text size', () => {
     await expect.poll(async () => (await masonryColumns(cards)).overlapping).toBe(false);
     const { columns, expected } = await masonryColumns(cards);
     expect(columns).toEqual(expected);
-    await page.screenshot({ path: '/tmp/study_courses_200.png', fullPage: true });
+    await page.screenshot({
+      path: test.info().outputPath('study_courses_200.png'),
+      fullPage: true,
+    });
 
     await cards.filter({ hasText: 'Computer Applications' }).tap();
     await expect(grid(page, 'Subjects')).toHaveCount(4);
@@ -320,7 +323,7 @@ test.describe('at double text size', () => {
       expect(box).toBeCloseTo(100, 3);
       expect(height).toBeLessThanOrEqual(100.001);
     }
-    await page.screenshot({ path: '/tmp/study_subjects_200.png' });
+    await page.screenshot({ path: test.info().outputPath('study_subjects_200.png') });
   });
 });
 
@@ -338,7 +341,7 @@ test.describe('notes and lectures of a subject', () => {
     ]);
     expect(queriesOf(sample, LECTURES)).toEqual(['id=71']);
     expect(queriesOf(sample, NOTES)).toEqual(['id=71']);
-    await page.screenshot({ path: '/tmp/study_notes_tab.png' });
+    await page.screenshot({ path: test.info().outputPath('study_notes_tab.png') });
 
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
@@ -346,7 +349,7 @@ test.describe('notes and lectures of a subject', () => {
     await expect(lectures).toHaveCount(3);
     await expect(lectures.first()).toContainText('Introduction to variables and types');
     await expect(lectures.first()).toContainText('31 min');
-    await page.screenshot({ path: '/tmp/study_lectures_tab.png' });
+    await page.screenshot({ path: test.info().outputPath('study_lectures_tab.png') });
     // Switching tabs fetches nothing again.
     expect(queriesOf(sample, LECTURES)).toHaveLength(1);
   });

@@ -327,7 +327,7 @@ test.describe('lecture player', () => {
     await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
     await playButton(page).tap();
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: '/tmp/study_player.png' });
+    await page.screenshot({ path: test.info().outputPath('study_player.png') });
   });
 });
 
