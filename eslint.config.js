@@ -68,6 +68,14 @@ const testLint = [
       'server/**/*.test.ts',
     ],
     ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // `expect(value, message)` names the row that failed; Vitest takes the message.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+      // The house way to test one behaviour over many cases is an `it.each` table whose rows carry
+      // their own expectation, and the body branches on the row.
+      'vitest/no-conditional-expect': 'off',
+    },
   },
   {
     files: ['e2e/**'],
@@ -77,7 +85,25 @@ const testLint = [
     files: ['e2e/**'],
     rules: {
       'no-restricted-syntax': ['error', markupPatchedText, ...testOutputOnly],
+      // A fixed wait only outlasts a named timer, through e2e/waits.ts; anything else waits for
+      // its condition.
+      'playwright/no-wait-for-timeout': 'error',
+      // Skipping by a condition (nginx missing, an older engine) is how a project opts out.
+      'playwright/no-skipped-test': ['error', { allowConditional: true }],
+      // Tests are generated per theme, screen or fault from tables, as `it.each` rows are, and the
+      // body branches on the row (the older-engine projects too); the rule counts each as a fork.
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+      // Shared suites are named functions run under two set-ups (the sample server and nginx).
+      'playwright/valid-describe-callback': 'off',
+      // Helpers that assert carry the expect name, so a test that calls one is seen to assert.
+      'playwright/expect-expect': ['error', { assertFunctionPatterns: ['^expect', '^waitPast'] }],
     },
+  },
+  {
+    // The one place a fixed wait is written, each call naming what it outlasts.
+    files: ['e2e/waits.ts'],
+    rules: { 'playwright/no-wait-for-timeout': 'off' },
   },
 ];
 

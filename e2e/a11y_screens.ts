@@ -1,8 +1,9 @@
 // Every screen and sheet of the app, each reached the way a person reaches it, for the checks that
 // must hold on all of them (axe, large text, narrow screens).
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry } from './fixtures';
+import { expect, openDashboard, openMenuEntry, transitionsDone } from './fixtures';
 import { openLecturesOfProgrammingInC } from './study_helpers';
+import { animationsSettled } from './waits';
 
 export interface Screen {
   name: string;
@@ -15,7 +16,8 @@ export const topPage = (page: Page): Locator => page.locator('ion-nav > .ion-pag
 async function waitIdle(page: Page): Promise<void> {
   await expect(page.locator('.my-loader')).toHaveCount(0, { timeout: 15_000 });
   // Let transitions and sheet animations finish.
-  await page.waitForTimeout(700);
+  await transitionsDone(page);
+  await animationsSettled(page);
 }
 
 async function menuEntry(page: Page, label: string, title: string): Promise<void> {
@@ -28,7 +30,7 @@ async function menuEntry(page: Page, label: string, title: string): Promise<void
 async function openSheet(page: Page, card: Locator): Promise<void> {
   await card.tap();
   await expect(page.locator('ion-modal.detail-sheet-modal')).toBeVisible();
-  await page.waitForTimeout(700);
+  await animationsSettled(page);
 }
 
 async function openSubjects(page: Page): Promise<void> {
@@ -127,7 +129,7 @@ export const screens: readonly Screen[] = [
     async open(page) {
       await menuEntry(page, 'Admissions', 'Admission');
       await page.getByRole('button', { name: 'Enquiry' }).tap();
-      await page.waitForTimeout(700);
+      await animationsSettled(page);
     },
   },
   { name: 'study material', open: (page) => menuEntry(page, 'Study Material', 'Study Material') },

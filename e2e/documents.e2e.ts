@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { numberedPdf } from './document_helpers';
 import { expect, openDashboard, openMenuEntry, test, waitPastSnackBars } from './fixtures';
+import { nextFrame, outlast } from './waits';
 
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
 const DOCS = '/app/uploads/syllabus/';
@@ -391,7 +392,7 @@ test.describe('PDF viewer pages', () => {
     const scroller = page.locator('.pdf-document__scroller');
     for (const fraction of [0.25, 0.5, 0.75, 1]) {
       await scroller.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), fraction);
-      await page.waitForTimeout(50);
+      await outlast(page, 50, "a reader's pace between scroll steps");
     }
     await expect(page.getByRole('status', { name: 'Page 40 of 40' })).toBeVisible();
     await expect(page.locator('.pdf-page[data-page="40"] canvas')).toBeVisible();
@@ -454,7 +455,7 @@ test.describe('PDF viewer pages', () => {
     for (let step = 1; step <= 20; step++) {
       const touchPoints = points(40 + step * 4, 400 - step * 2);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
@@ -466,7 +467,7 @@ test.describe('PDF viewer pages', () => {
     // them (that would have moved it 40 px).
     const viewX = 195 - frame.x;
     const viewY = 400 - frame.y;
-    await page.waitForTimeout(500);
+    await outlast(page, 500, "the pinch's end: a pan with the fingers would show by then");
     const scrolled = await scroller.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
     expect(Math.abs(scrolled.left - 2 * viewX)).toBeLessThan(12);
     expect(Math.abs(scrolled.top - 2 * viewY)).toBeLessThan(12);

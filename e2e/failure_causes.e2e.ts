@@ -12,6 +12,7 @@ import {
   snackBar,
   test,
 } from './fixtures';
+import { outlast } from './waits';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -159,7 +160,7 @@ test.describe('the cause of a failure', () => {
     await expect(
       top(page).getByText("Couldn't load the document: the app does not open its address."),
     ).toBeVisible();
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'a Retry that would come late');
     await expect(top(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('refused-address.png') });

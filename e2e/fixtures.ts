@@ -3,6 +3,7 @@
 // leak between parallel tests.
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSampleServer, type SampleServer } from '../server/sample_server.ts';
+import { outlast } from './waits';
 
 // Console errors a test may cause on purpose: the browser's own line for a request that the sample
 // server's fault switches failed, refused or answered with an error status.
@@ -31,7 +32,6 @@ export const test = base.extend<
   { sampleWorker: SampleServer }
 >({
   sampleWorker: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright needs the fixture object here
     async ({}, use) => {
       const server = await startSampleServer({ port: 0, appDir: process.env.E2E_APP_DIR });
       await use(server);
@@ -172,6 +172,12 @@ export async function transitionsDone(page: Page): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
+/** Waits until the top page's content has come in (no loader left) and no page slides. */
+export async function contentArrived(page: Page): Promise<void> {
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
+  await transitionsDone(page);
+}
+
 /** The app is still drawn: the stack is in the root and its top page shows a title bar. */
 export async function expectAppDrawn(page: Page): Promise<void> {
   await expect(page.locator('#root ion-nav')).toBeAttached();
@@ -186,6 +192,6 @@ export async function waitPastSnackBars(page: Page, timeout = 8_000): Promise<vo
   await expect(page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)')).toHaveCount(0, {
     timeout,
   });
-  await page.waitForTimeout(1_000);
+  await outlast(page, 1_000, 'the second in which a bar that went wrong took the app down');
   await expectAppDrawn(page);
 }

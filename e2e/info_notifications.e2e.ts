@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
 import { requestsTo } from './fetching_screens';
+import { outlast } from './waits';
 
 const NOTIFICATIONS = '/app/assets/API/notification.php';
 
@@ -215,7 +216,7 @@ test.describe('notifications', () => {
     await expect(
       page.getByText("Couldn't load the notifications: the server's answer could not be read."),
     ).toBeVisible();
-    await page.waitForTimeout(1000);
+    await outlast(page, 1_000, 'cards of a late answer');
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
     // Once the server is mended, Retry brings the list.

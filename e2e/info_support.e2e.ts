@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { outlast } from './waits';
 
 const SUPPORT = '/app/assets/API/support.php';
 const SOCIAL = '/app/assets/API/social_media.php';
@@ -226,7 +227,7 @@ test.describe('support', () => {
     await openPage(page, 'Support');
     await expect(page.getByText('No contact details yet')).toBeVisible();
     await expect(page.getByText('No channels yet')).toBeVisible();
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'a Retry that would come late');
     await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
     await expect(page.locator('.support-page ion-spinner')).toHaveCount(0);
   });

@@ -10,6 +10,7 @@ import {
   transitionsDone,
 } from './fixtures';
 import { spyOnNotifications, tapLastNotice } from './notification_spy';
+import { animationsSettled } from './waits';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 
@@ -154,7 +155,7 @@ test.describe('side menu', () => {
     const before = await knob.boundingBox();
     await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     const after = await knob.boundingBox();
     expect(ring && [ring.width, ring.height]).toEqual([45, 45]);
     expect(before && after && [before.width, after.width]).toEqual([30, 30]);
@@ -203,7 +204,7 @@ test.describe('the "Error" dialog', () => {
       await expect(message).toHaveCSS('color', content);
       await expect(message).toHaveCSS('font-size', '16px');
       await expect(message).toHaveCSS('font-weight', '600');
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await page.screenshot({ path: test.info().outputPath(`look-dialog-${theme}.png`) });
     });
   }

@@ -14,6 +14,7 @@ import {
   stackPages,
   test,
 } from './fixtures';
+import { animationsSettled, outlast } from './waits';
 
 const COLLEGES = '/app/assets/API/collage_list.php';
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
@@ -144,7 +145,7 @@ test.describe('reduced motion', () => {
     });
     await openMenuEntry(page, 'About Us');
     await pageSettled(page, 'About Us');
-    await page.waitForTimeout(800);
+    await outlast(page, 800, 'the frames sampled after the page came to rest');
     const lefts = await page.evaluate(
       () => (window as unknown as { pageLefts: number[] }).pageLefts,
     );
@@ -240,7 +241,7 @@ test.describe('nothing covers a control', () => {
     const bar = snackBar(page);
     await expect(bar).toContainText("Couldn't refresh");
     // Where it came to rest.
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     const toast = await bar
       .locator('.toast-wrapper')
       .boundingBox()
@@ -282,7 +283,7 @@ test.describe('nothing covers a control', () => {
       .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
       .toBe(true);
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForTimeout(800);
+    await animationsSettled(page);
     const toggle = page.getByRole('switch', { name: 'Dark theme' });
     const hit = await toggle.evaluate((el) => {
       const r = el.getBoundingClientRect();

@@ -7,6 +7,7 @@ import {
   test,
   transitionsDone,
 } from './fixtures';
+import { nextFrame, outlast } from './waits';
 
 // The sample server resets only for tests that take it; every test here starts from clean data.
 test.beforeEach(({ sample }) => sample.reset());
@@ -198,7 +199,7 @@ test.describe('course catalogue', () => {
     await page.mouse.up();
     await expect(card).toHaveCSS('opacity', '1');
     await expect(title(page, 'Study Material')).toBeVisible();
-    await page.waitForTimeout(400);
+    await outlast(page, 400, 'a page the released drag would push');
     await expect(
       page.locator('ion-title', { hasText: 'B.Tech Mechanical Engineering' }),
     ).toHaveCount(0);
@@ -364,7 +365,7 @@ test.describe('notes and lectures of a subject', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(340) });
     for (let x = 320; x >= 40; x -= 20) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(x) });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
@@ -381,7 +382,7 @@ test.describe('notes and lectures of a subject', () => {
     await page
       .locator('ion-segment-view')
       .evaluate((e) => e.scrollTo({ left: e.clientWidth, behavior: 'instant' }));
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'the tab the browser’s own scroll would select');
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Notes');
     await expect(noteCards(page).first()).toBeInViewport({ ratio: 0.9 });
   });

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openLecturesOfProgrammingInC } from './study_helpers';
+import { outlast } from './waits';
 
 test.beforeEach(({ sample }) => sample.reset());
 
@@ -145,7 +146,7 @@ test.describe('progress through lectures', () => {
     const { duration } = await media(page);
     await leaveAt(page, 6.3);
     // Waits past the saved answers' settle time so the lecture list is kept.
-    await page.waitForTimeout(1500);
+    await outlast(page, 1_500, "the saved answers' settle time");
     await back(page).tap();
     await page.context().setOffline(true);
     await page
