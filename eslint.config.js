@@ -101,6 +101,12 @@ const testLint = [
     },
   },
   {
+    // Helper modules hold steps that tests share; their expects run inside the calling test.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/**/*.e2e.ts'],
+    rules: { 'playwright/no-standalone-expect': 'off' },
+  },
+  {
     // The one place a fixed wait is written, each call naming what it outlasts.
     files: ['e2e/waits.ts'],
     rules: { 'playwright/no-wait-for-timeout': 'off' },

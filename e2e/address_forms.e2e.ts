@@ -74,6 +74,7 @@ test.describe('an address without slashes after its scheme', () => {
   test.describe(() => {
     // The page's policy allows connections to the content server only: the parsed address is refused.
     test.use({ expectedErrors: [/evil\.example\/doc\.pdf.*Content Security Policy/] });
+
     test('a news document is fetched from the parsed address or not at all', async ({
       page,
       sample,

@@ -367,6 +367,7 @@ test.describe('addresses, served by deploy/nginx.conf', () => {
     ],
     baseURL: async ({ nginxOrigin }, use) => use(nginxOrigin + '/'),
   });
+
   withNginx('a reload and deep links to a notice, a subject and a document', async ({ page }) => {
     for (const [address, shows] of screens.filter(([a]) =>
       ['/notifications/1', '/study/7/71', '/syllabus/111'].includes(a),

@@ -24,7 +24,8 @@ function onScreen(page: Page, selector: string): Promise<string[]> {
       .map((el) => (el.textContent ?? '').trim()),
   );
 }
-const shownFiles = (page: Page) => expect.poll(() => onScreen(page, '.syllabus-file'));
+/** The names of the files on screen, in order. */
+const shownFiles = (page: Page) => onScreen(page, '.syllabus-file');
 /** The back control in the app bar that carries this title (during a transition two bars show). */
 const back = (page: Page, barTitle: string) =>
   page
@@ -111,7 +112,7 @@ test.describe('syllabus documents page', () => {
     await openSyllabus(page);
     await expect(mainTabs(page)).toHaveText(['BCA', 'B.Com', 'MBA', 'null']);
     await expect(mainTabs(page).first()).toHaveClass(/segment-button-checked/);
-    await shownFiles(page).toEqual(['BCA One', 'BCA Two', 'BCA Three']);
+    await expect.poll(() => shownFiles(page)).toEqual(['BCA One', 'BCA Two', 'BCA Three']);
     expect(await onScreen(page, '.syllabus-sub-tabs__strip')).toEqual([]);
 
     await mainTabs(page).nth(1).tap();
@@ -119,20 +120,20 @@ test.describe('syllabus documents page', () => {
     await expect(subTabs(page).first()).toHaveClass(/segment-button-checked/);
     const strip = await page.locator('.syllabus-sub-tabs__strip').boundingBox();
     expect(strip?.height).toBeGreaterThanOrEqual(45);
-    await shownFiles(page).toEqual(['Year one notes']);
+    await expect.poll(() => shownFiles(page)).toEqual(['Year one notes']);
     await subTabs(page).nth(1).tap();
-    await shownFiles(page).toEqual(['Year two A', 'Year two B']);
+    await expect.poll(() => shownFiles(page)).toEqual(['Year two A', 'Year two B']);
 
     await mainTabs(page).nth(2).tap();
     await expect(mainTabs(page).nth(2)).toHaveClass(/segment-button-checked/);
-    await shownFiles(page).toEqual([]);
+    await expect.poll(() => shownFiles(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('documents-subtabs.png') });
     expect(sample.requests().filter((r) => r.path === SYLLABUS)).toHaveLength(1);
   });
 
   test('a swipe moves to the neighbouring main tab', async ({ page }) => {
     await openSyllabus(page);
-    await shownFiles(page).toContain('BCA Semester 1');
+    await expect.poll(() => shownFiles(page)).toContain('BCA Semester 1');
     // A sideways swipe scrolls the tab pages by one page width. The pages only follow the scroll
     // once the page has settled after its entry, so the swipe is repeated until it lands.
     const view = page.locator('.syllabus-pages');

@@ -42,8 +42,10 @@ for (const screen of screens) {
           await expect(screen.content(page)).toBeVisible({ timeout: 10_000 });
           await expect(retryButton(screen.area(page))).toHaveCount(0);
         });
+
         continue;
       }
+
       test(`${name}: the message and Retry; Retry after the fault is gone shows the content with one request`, async ({
         page,
         sample,

@@ -1,7 +1,7 @@
 // Each worker runs its own sample server, which also serves the built app, so the app's default
 // base address (the origin it was loaded from) points at that server and fault switches never
 // leak between parallel tests.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSampleServer, type SampleServer } from '../server/sample_server.ts';
 import { outlast } from './waits';
 
@@ -94,6 +94,20 @@ export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await menu.getByRole('button', { name: label, exact: true }).tap();
 }
 
+/**
+ * Opens the app and, from the side menu, the page of this entry. Settled: also waits until the page
+ * has finished sliding in, for tests that read sizes or make gestures.
+ */
+export async function openFromMenu(
+  page: Page,
+  label: string,
+  { settled = false }: { settled?: boolean } = {},
+): Promise<void> {
+  await openDashboard(page);
+  await openMenuEntry(page, label);
+  if (settled) await pageSettled(page, label);
+}
+
 /** Simulates the user opening a push message with this additional data (browser shell). */
 export async function openPushMessage(
   page: Page,
@@ -134,6 +148,17 @@ export async function tapsAt(
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * A finger's tap at the middle of a control in whatever state it is (busy, still loading), for a
+ * test that means to tap it anyway; Playwright's own tap would wait until it can be used.
+ */
+export async function tapAnyway(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A double tap at a finger's pace. */

@@ -81,13 +81,7 @@ test.describe('progress through lectures', () => {
     await openLecturesOfProgrammingInC(page);
     await openLecture(page, 0);
     await expect(speed(page)).toHaveValue('1');
-    expect(await speed(page).locator('option').allTextContents()).toEqual([
-      '0.75×',
-      '1×',
-      '1.25×',
-      '1.5×',
-      '2×',
-    ]);
+    await expect(speed(page).locator('option')).toHaveText(['0.75×', '1×', '1.25×', '1.5×', '2×']);
     await speed(page).selectOption('1.5');
     expect((await media(page)).rate).toBe(1.5);
     await playButton(page).tap();
