@@ -14,9 +14,10 @@ import {
   waitPastSnackBars,
   watchPageErrors,
 } from './fixtures';
-import { spyOnNotifications, tapLastNotice } from './notification_spy';
+import { allowNotifications, tapLastNotice } from './notification_spy';
 import { openLecturesOfProgrammingInC } from './study_helpers';
 import { outlast } from './waits';
+import { openViewer } from './document_helpers';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 
@@ -38,13 +39,6 @@ async function expectFormResponds(page: Page): Promise<void> {
   await name.tap();
   await name.fill('Typed after');
   await expect(name).toHaveValue('Typed after');
-}
-
-async function openViewer(page: Page): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, 'Available Courses/Syllabus');
-  await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
-  await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Back from the viewer still works and lands on the documents page. */
@@ -107,10 +101,9 @@ test.describe('each snack bar ends and leaves its screen usable', () => {
   ] as const) {
     test(`"${text}" in the viewer, after "Downloading file please wait..."`, async ({
       page,
-      context,
       sample,
     }) => {
-      await context.grantPermissions(['notifications']);
+      await allowNotifications(page);
       await openViewer(page);
       if (fault) sample.setFault(DOC, fault);
       await page.getByRole('button', { name: 'Download' }).tap();
@@ -162,11 +155,9 @@ test.describe('many in a row', () => {
 
   test('the "Error" dialog of the download button, opened and closed ten times', async ({
     page,
-    context,
     sample,
   }) => {
-    await context.grantPermissions(['notifications']);
-    await spyOnNotifications(page);
+    await allowNotifications(page);
     await openViewer(page);
     sample.setFault(DOC, { kind: 'status', status: 500 });
     await page.getByRole('button', { name: 'Download' }).tap();

@@ -2,7 +2,7 @@
 // on, Retry only where it can help, and one quiet line for a valid answer with nothing in it.
 import type { Page } from '@playwright/test';
 import { api, requestsTo } from './fetching_screens';
-import { spyOnNotifications } from './notification_spy';
+import { allowNotifications } from './notification_spy';
 import {
   expect,
   openDashboard,
@@ -13,6 +13,7 @@ import {
   test,
 } from './fixtures';
 import { outlast } from './waits';
+import { oneFileSyllabus, openViewer } from './document_helpers';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -107,24 +108,7 @@ test.describe('the cause of a failure', () => {
   });
 
   test('a syllabus file without a name is not on the server', async ({ page, sample }) => {
-    sample.setFault(api.syllabus, {
-      kind: 'json',
-      body: {
-        data: [
-          {
-            id: '1',
-            tab: 'BCA',
-            tabs: [
-              {
-                id: '1',
-                sub_syllabus: 'Sem 1',
-                file: [{ id: '1', file_name: 'Sem 1', file: null }],
-              },
-            ],
-          },
-        ],
-      },
-    });
+    sample.setFault(api.syllabus, oneFileSyllabus('Sem 1', 'Sem 1', null));
     await openDashboard(page);
     await openMenuEntry(page, 'Available Courses/Syllabus');
     await page.locator('.syllabus-file').first().tap();
@@ -184,12 +168,8 @@ test.describe('the cause of a failure', () => {
   });
 
   test('a download tried offline says it is offline', async ({ page, context }) => {
-    await context.grantPermissions(['notifications']);
-    await spyOnNotifications(page);
-    await openDashboard(page);
-    await openMenuEntry(page, 'Available Courses/Syllabus');
-    await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
-    await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
+    await allowNotifications(page);
+    await openViewer(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Download' }).tap();
     await expect(snackBar(page)).toContainText("You're offline: the document was not downloaded.");

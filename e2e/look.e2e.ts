@@ -9,7 +9,7 @@ import {
   test,
   transitionsDone,
 } from './fixtures';
-import { spyOnNotifications, tapLastNotice } from './notification_spy';
+import { allowNotifications, tapLastNotice } from './notification_spy';
 import { animationsSettled } from './waits';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
@@ -172,13 +172,8 @@ test.describe('the "Error" dialog', () => {
     ['light', 'rgb(255, 255, 255)', 'rgb(88, 6, 129)', 'rgb(23, 22, 22)'],
     ['dark', 'rgb(23, 22, 22)', 'rgb(33, 150, 243)', 'rgb(255, 255, 255)'],
   ] as const) {
-    test(`${theme}: the theme's background, corners and text styles`, async ({
-      page,
-      context,
-      sample,
-    }) => {
-      await context.grantPermissions(['notifications']);
-      await spyOnNotifications(page);
+    test(`${theme}: the theme's background, corners and text styles`, async ({ page, sample }) => {
+      await allowNotifications(page);
       await openDashboardInTheme(page, theme);
       await openMenuEntry(page, 'Available Courses/Syllabus');
       await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();

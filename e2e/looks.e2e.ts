@@ -15,6 +15,7 @@ import {
   test,
 } from './fixtures';
 import { animationsSettled, outlast } from './waits';
+import { oneFileSyllabus } from './document_helpers';
 
 const COLLEGES = '/app/assets/API/collage_list.php';
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
@@ -38,24 +39,7 @@ test.describe('app-bar titles', () => {
   }, testInfo) => {
     const name =
       'Bachelor of Computer Applications Semester One Syllabus with Electives and Reading Lists 2025';
-    sample.setFault(SYLLABUS, {
-      kind: 'json',
-      body: {
-        data: [
-          {
-            id: '1',
-            tab: 'BCA',
-            tabs: [
-              {
-                id: '1',
-                sub_syllabus: 'All',
-                file: [{ id: '1', file_name: name, file: 'bca_sem1.pdf' }],
-              },
-            ],
-          },
-        ],
-      },
-    });
+    sample.setFault(SYLLABUS, oneFileSyllabus('All', name, 'bca_sem1.pdf'));
     await openDashboard(page);
     await openMenuEntry(page, 'Available Courses/Syllabus');
     await pageSettled(page, 'Syllabus');
