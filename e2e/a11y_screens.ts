@@ -142,6 +142,7 @@ export const screens: readonly Screen[] = [
         .getByRole('list', { name: 'Subjects' })
         .getByRole('button', { name: 'Programming in C' })
         .tap();
+      await expect(topPage(page).locator('ion-title')).toHaveText('Programming in C');
       await waitIdle(page);
     },
   },
