@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './a11y_screens';
-import { expect, openDashboard, test } from './fixtures';
+import { expect, menuIsOpen, openDashboard, test } from './fixtures';
 import { animationsSettled, outlast } from './waits';
 
 /** What has focus: its role-ish tag, accessible-ish name and whether a person can see it. */
@@ -33,11 +33,6 @@ async function tabTo(page: Page, name: string | RegExp, limit = 30): Promise<voi
   }
   throw new Error(`Tab never reached ${String(name)}`);
 }
-
-const menuIsOpen = (page: Page) =>
-  page
-    .locator('ion-menu')
-    .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 const headingHasFocus = (page: Page, text: string) =>
   expect

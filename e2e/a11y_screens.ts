@@ -1,7 +1,7 @@
 // Every screen and sheet of the app, each reached the way a person reaches it, for the checks that
 // must hold on all of them (axe, large text, narrow screens).
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, transitionsDone } from './fixtures';
+import { expect, menuStandsOpen, openDashboard, openMenuEntry, transitionsDone } from './fixtures';
 import { openLecturesOfProgrammingInC } from './study_helpers';
 import { animationsSettled } from './waits';
 
@@ -69,13 +69,7 @@ export const screens: readonly Screen[] = [
     async open(page) {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Open menu' }).tap();
-      await expect
-        .poll(() =>
-          page
-            .locator('ion-menu')
-            .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
-        )
-        .toBe(true);
+      await menuStandsOpen(page);
       await waitIdle(page);
     },
   },

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  menuIsOpen,
   openDashboard,
   openMenuEntry,
   stackPages,
@@ -15,10 +16,6 @@ import { appInstalled, saved } from './offline_helpers';
 import { outlast } from './waits';
 
 const sheet = (page: Page) => page.locator('ion-modal.detail-sheet-modal');
-const menuOpen = (page: Page) =>
-  page
-    .locator('ion-menu')
-    .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Android's back button as Ionic raises it: the handler of the highest priority runs. */
@@ -71,14 +68,14 @@ test.describe('Back closes the topmost thing only', () => {
     test(`${how}: the menu, then nothing leaves the dashboard twice`, async ({ page }) => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Open menu' }).tap();
-      await expect.poll(() => menuOpen(page)).toBe(true);
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
       await back(page);
-      await expect.poll(() => menuOpen(page)).toBe(false);
+      await expect.poll(() => menuIsOpen(page)).toBe(false);
       await expect(stackPages(page)).toHaveCount(1);
       await expect.poll(() => path(page)).toBe('/');
       // And the menu opens again, with its own entry.
       await page.getByRole('button', { name: 'Open menu' }).tap();
-      await expect.poll(() => menuOpen(page)).toBe(true);
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
     });
 
     test(`${how}: a sheet, then its page`, async ({ page }) => {
@@ -235,7 +232,7 @@ test.describe('a double tap opens one thing and closes nothing', () => {
       'a menu entry',
       async (page) => {
         await page.getByRole('button', { name: 'Open menu' }).tap();
-        await expect.poll(() => menuOpen(page)).toBe(true);
+        await expect.poll(() => menuIsOpen(page)).toBe(true);
         return page.locator('ion-menu').getByRole('button', { name: 'Support', exact: true });
       },
       2,

@@ -83,15 +83,23 @@ export async function openDashboardInTheme(page: Page, theme: 'light' | 'dark'):
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
 }
 
+/** Whether the side menu stands open, by Ionic's own answer. */
+export const menuIsOpen = (page: Page) =>
+  page
+    .locator('ion-menu')
+    .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+
+/** Waits until the side menu stands open (Ionic ignores a toggle while it still slides). */
+export async function menuStandsOpen(page: Page): Promise<void> {
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+}
+
 /** Opens the side menu and taps one of its entries by its label. */
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).tap();
-  const menu = page.locator('ion-menu');
   // Ionic ignores a toggle while the menu still slides: wait until it stands open.
-  await expect
-    .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-    .toBe(true);
-  await menu.getByRole('button', { name: label, exact: true }).tap();
+  await menuStandsOpen(page);
+  await page.locator('ion-menu').getByRole('button', { name: label, exact: true }).tap();
 }
 
 /**

@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, openPushMessage, test } from './fixtures';
+import {
+  expect,
+  menuIsOpen,
+  openDashboard,
+  openMenuEntry,
+  openPushMessage,
+  test,
+} from './fixtures';
 import { animationsSettled, outlast } from './waits';
 
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 const topTitle = (page: Page) => pages(page).last().locator('ion-title').first();
-const menu = (page: Page) => page.locator('ion-menu');
-const menuIsOpen = (page: Page) =>
-  menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 async function expectDashboardAlone(page: Page) {
   await expect(topTitle(page)).toHaveText('Dashboard');

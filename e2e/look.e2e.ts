@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  menuStandsOpen,
   openDashboardInTheme,
   openMenuEntry,
   snackBar,
@@ -16,10 +17,7 @@ const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).tap();
-  const menu = page.locator('ion-menu');
-  await expect
-    .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-    .toBe(true);
+  await menuStandsOpen(page);
 }
 
 /** The colour a button's inner native element is drawn in (Ionic draws the text there). */
@@ -134,10 +132,7 @@ test.describe('side menu', () => {
     await expect
       .poll(timing)
       .toContainEqual({ easing: decelerate, duration: 350, direction: 'normal' });
-    const menu = page.locator('ion-menu');
-    await expect
-      .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(true);
+    await menuStandsOpen(page);
     // The icon has slid along with the dashboard; the content is not clickable while open, so
     // the tap goes to where it is now.
     await page.touchscreen.tap(icon.x + icon.width / 2 + 390 * 0.7, icon.y + icon.height / 2);

@@ -6,6 +6,7 @@ import { pullDown } from './pull_gesture';
 type Box = { x: number; y: number; width: number; height: number };
 import {
   expect,
+  menuStandsOpen,
   openDashboard,
   openDashboardInTheme,
   openMenuEntry,
@@ -262,10 +263,7 @@ test.describe('nothing covers a control', () => {
   }, testInfo) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Open menu' }).tap();
-    const menu = page.locator('ion-menu');
-    await expect
-      .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(true);
+    await menuStandsOpen(page);
     await page.setViewportSize({ width: 844, height: 390 });
     await animationsSettled(page);
     const toggle = page.getByRole('switch', { name: 'Dark theme' });

@@ -3,7 +3,14 @@
 // status bar, bottom 48 px for the navigation bar), and every screen is checked with its content
 // scrolled to the top and to the end.
 import type { Page } from '@playwright/test';
-import { contentArrived, expect, openDashboard, openMenuEntry, test } from './fixtures';
+import {
+  contentArrived,
+  expect,
+  menuStandsOpen,
+  openDashboard,
+  openMenuEntry,
+  test,
+} from './fixtures';
 import { animationsSettled, outlast } from './waits';
 
 const inset = { top: 32, bottom: 48 };
@@ -193,10 +200,7 @@ test.describe('with the system bars over the app', () => {
     await expectClearOfInsets(page, 'dashboard');
     await expectAppBarUnderStatusBar(page, 'dashboard');
     await page.getByRole('button', { name: 'Open menu' }).tap();
-    const menu = page.locator('ion-menu');
-    await expect
-      .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(true);
+    await menuStandsOpen(page);
     await expectClearOfInsets(page, 'menu');
   });
 

@@ -8,6 +8,8 @@ import {
   doubleTap,
   expect,
   fillEnquiry,
+  menuIsOpen,
+  menuStandsOpen,
   openDashboard,
   openMenuEntry,
   pageSettled,
@@ -85,12 +87,10 @@ test.describe('the dashboard', () => {
     await expect.poll(() => front('.gallery-view'), { timeout: 8_000 }).not.toBe(gallery);
 
     const menu = page.locator('ion-menu');
-    const isOpen = () =>
-      menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
     await page.getByRole('button', { name: 'Open menu' }).tap();
-    await expect.poll(isOpen).toBe(true);
+    await menuStandsOpen(page);
     await menu.getByRole('button', { name: 'Home', exact: true }).tap();
-    await expect.poll(isOpen).toBe(false);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
     await expect(title(page, 'Dashboard')).toBeVisible();
   });
 
