@@ -5,6 +5,7 @@ import { api, requestsTo } from './fetching_screens';
 import { allowNotifications } from './notification_spy';
 import {
   expect,
+  fillEnquiry,
   openDashboard,
   openDashboardInTheme,
   openMenuEntry,
@@ -179,14 +180,7 @@ test.describe('the cause of a failure', () => {
   test('an enquiry sent offline says it is offline', async ({ page, context }) => {
     await openDashboard(page);
     await openMenuEntry(page, 'Admissions');
-    for (const [label, value] of [
-      ['Enter Your Name', 'Asha'],
-      ['Email Address', 'asha@example.org'],
-      ['Mobile Number', '9876543210'],
-      ['Enquiry message...', 'Hello'],
-    ] as const) {
-      await top(page).getByRole('textbox', { name: label }).fill(value);
-    }
+    await fillEnquiry(page);
     await context.setOffline(true);
     await top(page).getByRole('button', { name: 'Enquiry', exact: true }).tap();
     await expect(snackBar(page)).toContainText("You're offline: your enquiry was not sent.");
