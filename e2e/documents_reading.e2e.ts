@@ -51,7 +51,7 @@ test.describe('documents reopen where the reader left them', () => {
     await expect(note(page)).toHaveText(/Opened at page 12/);
     await expect(page.locator('.pdf-page[data-page="12"] canvas')).toBeVisible();
     // The note goes by itself.
-    await expect(note(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(note(page)).toHaveCount(0, { timeout: 8_500 });
     await expect(pagePill(page, 12, 40)).toBeVisible();
     await backFrom(page, NAME).tap();
 
