@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import vitest from '@vitest/eslint-plugin';
+import playwright from 'eslint-plugin-playwright';
 
 const nativeOnly = {
   patterns: [
@@ -46,6 +48,77 @@ const noPageList = {
   message:
     "Ask for a page by name: openPage from '#/open_page'. Only the app's shell imports the page list.",
 };
+// Test lint: every file a browser test writes goes into its own output folder, so parallel runs
+// never overwrite each other and nothing lands outside the repository.
+const testOutputOnly = [
+  {
+    selector:
+      "CallExpression[callee.property.name='screenshot'] > ObjectExpression > Property[key.name='path'][value.callee.property.name!='outputPath']",
+    message: "Write screenshots through testInfo.outputPath('name.png').",
+  },
+  {
+    selector: 'Literal[value=/^\\/tmp(\\/|$)/], TemplateElement[value.raw=/^\\/tmp(\\/|$)/]',
+    message: 'Tests write files only through testInfo.outputPath(), never into /tmp.',
+  },
+  {
+    selector: "CallExpression[callee.name='tmpdir'], CallExpression[callee.property.name='tmpdir']",
+    message:
+      "Tests write files only through testInfo.outputPath(), never into the system's temporary folder.",
+  },
+];
+const testLint = [
+  {
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'bench/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'server/**/*.test.ts',
+    ],
+    ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // `expect(value, message)` names the row that failed; Vitest takes the message.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+      // The house way to test one behaviour over many cases is an `it.each` table whose rows carry
+      // their own expectation, and the body branches on the row.
+      'vitest/no-conditional-expect': 'off',
+    },
+  },
+  {
+    files: ['e2e/**'],
+    ...playwright.configs['flat/recommended'],
+  },
+  {
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-syntax': ['error', markupPatchedText, ...testOutputOnly],
+      // A fixed wait only outlasts a named timer, through e2e/waits.ts; anything else waits for
+      // its condition.
+      'playwright/no-wait-for-timeout': 'error',
+      // Skipping by a condition (nginx missing, an older engine) is how a project opts out.
+      'playwright/no-skipped-test': ['error', { allowConditional: true }],
+      // Tests are generated per theme, screen or fault from tables, as `it.each` rows are, and the
+      // body branches on the row (the older-engine projects too); the rule counts each as a fork.
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+      // Shared suites are named functions run under two set-ups (the sample server and nginx).
+      'playwright/valid-describe-callback': 'off',
+      // Helpers that assert carry the expect name, so a test that calls one is seen to assert.
+      'playwright/expect-expect': ['error', { assertFunctionPatterns: ['^expect', '^waitPast'] }],
+    },
+  },
+  {
+    // Helper modules hold steps that tests share; their expects run inside the calling test.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/**/*.e2e.ts'],
+    rules: { 'playwright/no-standalone-expect': 'off' },
+  },
+  {
+    // The one place a fixed wait is written, each call naming what it outlasts.
+    files: ['e2e/waits.ts'],
+    rules: { 'playwright/no-wait-for-timeout': 'off' },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report'] },
@@ -105,4 +178,5 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  ...testLint,
 );

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './a11y_screens';
-import { expect, openDashboard, test } from './fixtures';
+import { expect, menuIsOpen, openDashboard, test } from './fixtures';
+import { animationsSettled, outlast } from './waits';
 
 /** What has focus: its role-ish tag, accessible-ish name and whether a person can see it. */
 async function focused(page: Page) {
@@ -32,11 +33,6 @@ async function tabTo(page: Page, name: string | RegExp, limit = 30): Promise<voi
   }
   throw new Error(`Tab never reached ${String(name)}`);
 }
-
-const menuIsOpen = (page: Page) =>
-  page
-    .locator('ion-menu')
-    .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 const headingHasFocus = (page: Page, text: string) =>
   expect
@@ -140,7 +136,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     const sheet = page.locator('ion-modal.detail-sheet-modal');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await focused(page)).name).toBe(card.name);
@@ -185,7 +181,7 @@ test.describe('carousels and motion', () => {
     await expect(page.locator('.gallery-card img').first()).toBeVisible();
     const start = await fronts(page);
     for (let i = 0; i < 5; i++) {
-      await page.waitForTimeout(2100);
+      await outlast(page, 2_100, "part of the carousels' advance interval");
       expect(await fronts(page)).toEqual(start);
     }
     // The keys move the news carousel from its slide, and the gallery stack from itself.
@@ -211,7 +207,7 @@ test.describe('carousels and motion', () => {
     await expect.poll(async () => (await fronts(page))[0]).not.toBe(start[0]);
     // Still nothing moves by itself afterwards, and a tap still opens the news.
     const moved = await fronts(page);
-    await page.waitForTimeout(4000);
+    await outlast(page, 4_000, "the carousels' advance interval");
     expect(await fronts(page)).toEqual(moved);
     await page.locator('.swiper-slide-active .banner-slide').tap();
     await expect(page.locator('ion-modal.detail-sheet-modal')).toBeVisible();
@@ -226,7 +222,7 @@ test.describe('carousels and motion', () => {
     await page.keyboard.press('Tab');
     const slide = await focused(page);
     expect(slide.slide).toBeGreaterThanOrEqual(0);
-    await page.waitForTimeout(7000);
+    await outlast(page, 7_000, "two of the carousels' advance intervals");
     const still = await focused(page);
     expect(still).toEqual(slide);
     expect((await fronts(page))[0]).toBe(String(slide.slide));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screens } from './a11y_screens';
 import { expect, test } from './fixtures';
+import { animationsSettled } from './waits';
 
 // Lines the design itself cuts with an ellipsis after a fixed number of lines; the whole text is in
 // the sheet they open (and in the slide's or card's description for screen readers).
@@ -49,7 +50,7 @@ async function doubleText(page: Page): Promise<void> {
       }
     });
   });
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
 }
 
 interface Clipped {
@@ -157,7 +158,7 @@ async function layoutFaults(page: Page): Promise<{ clipped: Clipped[]; sideways:
 
 async function expectSound(page: Page, label: string): Promise<void> {
   const faults = await layoutFaults(page);
-  await page.screenshot({ path: `/tmp/a11y-${label}.png` });
+  await page.screenshot({ path: test.info().outputPath(`a11y-${label}.png`) });
   expect(faults).toEqual({ clipped: [], sideways: [] });
 }
 

@@ -1,8 +1,9 @@
 // Every screen and sheet of the app, each reached the way a person reaches it, for the checks that
 // must hold on all of them (axe, large text, narrow screens).
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry } from './fixtures';
+import { expect, menuStandsOpen, openDashboard, openMenuEntry, transitionsDone } from './fixtures';
 import { openLecturesOfProgrammingInC } from './study_helpers';
+import { animationsSettled } from './waits';
 
 export interface Screen {
   name: string;
@@ -15,7 +16,8 @@ export const topPage = (page: Page): Locator => page.locator('ion-nav > .ion-pag
 async function waitIdle(page: Page): Promise<void> {
   await expect(page.locator('.my-loader')).toHaveCount(0, { timeout: 15_000 });
   // Let transitions and sheet animations finish.
-  await page.waitForTimeout(700);
+  await transitionsDone(page);
+  await animationsSettled(page);
 }
 
 async function menuEntry(page: Page, label: string, title: string): Promise<void> {
@@ -28,7 +30,7 @@ async function menuEntry(page: Page, label: string, title: string): Promise<void
 async function openSheet(page: Page, card: Locator): Promise<void> {
   await card.tap();
   await expect(page.locator('ion-modal.detail-sheet-modal')).toBeVisible();
-  await page.waitForTimeout(700);
+  await animationsSettled(page);
 }
 
 async function openSubjects(page: Page): Promise<void> {
@@ -67,13 +69,7 @@ export const screens: readonly Screen[] = [
     async open(page) {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Open menu' }).tap();
-      await expect
-        .poll(() =>
-          page
-            .locator('ion-menu')
-            .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
-        )
-        .toBe(true);
+      await menuStandsOpen(page);
       await waitIdle(page);
     },
   },
@@ -127,7 +123,7 @@ export const screens: readonly Screen[] = [
     async open(page) {
       await menuEntry(page, 'Admissions', 'Admission');
       await page.getByRole('button', { name: 'Enquiry' }).tap();
-      await page.waitForTimeout(700);
+      await animationsSettled(page);
     },
   },
   { name: 'study material', open: (page) => menuEntry(page, 'Study Material', 'Study Material') },
@@ -140,6 +136,7 @@ export const screens: readonly Screen[] = [
         .getByRole('list', { name: 'Subjects' })
         .getByRole('button', { name: 'Programming in C' })
         .tap();
+      await expect(topPage(page).locator('ion-title')).toHaveText('Programming in C');
       await waitIdle(page);
     },
   },

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { SampleServer } from '../server/sample_server.ts';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { outlast } from './waits';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -73,6 +74,7 @@ test.describe('an address without slashes after its scheme', () => {
   test.describe(() => {
     // The page's policy allows connections to the content server only: the parsed address is refused.
     test.use({ expectedErrors: [/evil\.example\/doc\.pdf.*Content Security Policy/] });
+
     test('a news document is fetched from the parsed address or not at all', async ({
       page,
       sample,
@@ -96,7 +98,7 @@ test.describe('an address without slashes after its scheme', () => {
       await page.locator('.banner-view .swiper-slide-active .banner-slide').tap();
       await page.locator('ion-modal').getByRole('button', { name: 'View Document' }).tap();
       await expect(page.locator('ion-title', { hasText: 'Elsewhere' })).toBeVisible();
-      await page.waitForTimeout(500);
+      await outlast(page, 500, "the document's request, had the page let it out");
       // The page's policy may hold the request back; if it went out, it went to the checked host.
       expect(seen.every((url) => url === 'http://evil.example/doc.pdf')).toBe(true);
       expect(rawFormRequests(sample)).toEqual([]);

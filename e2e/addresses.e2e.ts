@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  menuIsOpen,
   openDashboard,
   openMenuEntry,
   stackPages,
@@ -12,12 +13,9 @@ import {
 } from './fixtures';
 import { nginxBinary, startNginx } from './nginx_server';
 import { appInstalled, saved } from './offline_helpers';
+import { outlast } from './waits';
 
 const sheet = (page: Page) => page.locator('ion-modal.detail-sheet-modal');
-const menuOpen = (page: Page) =>
-  page
-    .locator('ion-menu')
-    .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Android's back button as Ionic raises it: the handler of the highest priority runs. */
@@ -70,14 +68,14 @@ test.describe('Back closes the topmost thing only', () => {
     test(`${how}: the menu, then nothing leaves the dashboard twice`, async ({ page }) => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Open menu' }).tap();
-      await expect.poll(() => menuOpen(page)).toBe(true);
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
       await back(page);
-      await expect.poll(() => menuOpen(page)).toBe(false);
+      await expect.poll(() => menuIsOpen(page)).toBe(false);
       await expect(stackPages(page)).toHaveCount(1);
       await expect.poll(() => path(page)).toBe('/');
       // And the menu opens again, with its own entry.
       await page.getByRole('button', { name: 'Open menu' }).tap();
-      await expect.poll(() => menuOpen(page)).toBe(true);
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
     });
 
     test(`${how}: a sheet, then its page`, async ({ page }) => {
@@ -85,7 +83,7 @@ test.describe('Back closes the topmost thing only', () => {
       await expect.poll(() => path(page)).toMatch(/^\/news\/\d+$/);
       await back(page);
       await expect(sheet(page)).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await outlast(page, 500, 'a page transition: a second pop would have begun');
       await expect(stackPages(page)).toHaveCount(2);
       await expect.poll(() => path(page)).toBe('/news');
       await back(page);
@@ -106,7 +104,7 @@ test.describe('Back closes the topmost thing only', () => {
       await openFindBar(page);
       await back(page);
       await expect(page.getByRole('search')).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await outlast(page, 500, 'a page transition: a second pop would have begun');
       await expect(stackPages(page)).toHaveCount(3);
       await expect.poll(() => path(page)).toBe('/syllabus/111');
       await back(page);
@@ -147,7 +145,7 @@ test.describe('a double tap opens one thing and closes nothing', () => {
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);
     // A finger's second tap: once what the first opened has begun to come in.
-    await page.waitForTimeout(gap);
+    await outlast(page, gap, "a finger's gap between two taps");
     await page.touchscreen.tap(x, y);
   }
 
@@ -217,7 +215,7 @@ test.describe('a double tap opens one thing and closes nothing', () => {
           .first();
         // The tab's pages slide: the row stands still in view before the taps.
         await expect(row).toBeInViewport({ ratio: 1 });
-        await page.waitForTimeout(500);
+        await outlast(page, 500, "the tab pages' slide, a smooth scroll that no animation reports");
         return row;
       },
       4,
@@ -234,7 +232,7 @@ test.describe('a double tap opens one thing and closes nothing', () => {
       'a menu entry',
       async (page) => {
         await page.getByRole('button', { name: 'Open menu' }).tap();
-        await expect.poll(() => menuOpen(page)).toBe(true);
+        await expect.poll(() => menuIsOpen(page)).toBe(true);
         return page.locator('ion-menu').getByRole('button', { name: 'Support', exact: true });
       },
       2,
@@ -250,7 +248,11 @@ test.describe('a double tap opens one thing and closes nothing', () => {
         const before = await stackPages(page).count();
         await doubleTap(page, target, gap);
         // Past the sheet's guard and any page's arrival.
-        await page.waitForTimeout(1_200);
+        await outlast(
+          page,
+          1_200,
+          "the sheet's guard against a second tap, and any page's arrival",
+        );
         if (opens === 'sheet') {
           await expect(sheet(page)).toHaveCount(1);
           await expect(stackPages(page)).toHaveCount(before);
@@ -315,7 +317,7 @@ function addressTests(): void {
       for (let i = 0; i < 8 && path(page) !== '/'; i++) {
         await transitionsDone(page);
         await page.goBack();
-        await page.waitForTimeout(300);
+        await outlast(page, 300, 'the back navigation starting its slide');
       }
       await expect.poll(() => path(page)).toBe('/');
       await expect(stackPages(page)).toHaveCount(1);
@@ -362,6 +364,7 @@ test.describe('addresses, served by deploy/nginx.conf', () => {
     ],
     baseURL: async ({ nginxOrigin }, use) => use(nginxOrigin + '/'),
   });
+
   withNginx('a reload and deep links to a notice, a subject and a document', async ({ page }) => {
     for (const [address, shows] of screens.filter(([a]) =>
       ['/notifications/1', '/study/7/71', '/syllabus/111'].includes(a),

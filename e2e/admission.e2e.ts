@@ -7,6 +7,7 @@ import {
   openMenuEntry,
   pageSettled,
   snackBar,
+  tapAnyway,
   test,
   waitPastSnackBars,
 } from './fixtures';
@@ -143,9 +144,9 @@ test.describe('admission enquiry', () => {
     await expect
       .poll(async () => (await button(page).boundingBox())?.width, { timeout: 3_000 })
       .toBe(45);
-    // Forced: a busy button is aria-disabled, and Playwright would wait until it is idle again.
-    await button(page).tap({ force: true });
-    await button(page).tap({ force: true });
+    // A busy button is aria-disabled, and Playwright's tap would wait until it is idle again.
+    await tapAnyway(button(page));
+    await tapAnyway(button(page));
     await expectSnackBar(page, 'Enquiry send successfully!', '#000000');
     await expect(button(page)).toHaveText('Enquiry');
     expect(posts(sample)).toHaveLength(1);

@@ -14,8 +14,10 @@ import {
   waitPastSnackBars,
   watchPageErrors,
 } from './fixtures';
-import { spyOnNotifications, tapLastNotice } from './notification_spy';
+import { allowNotifications, tapLastNotice } from './notification_spy';
 import { openLecturesOfProgrammingInC } from './study_helpers';
+import { outlast } from './waits';
+import { openViewer } from './document_helpers';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 
@@ -37,13 +39,6 @@ async function expectFormResponds(page: Page): Promise<void> {
   await name.tap();
   await name.fill('Typed after');
   await expect(name).toHaveValue('Typed after');
-}
-
-async function openViewer(page: Page): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, 'Available Courses/Syllabus');
-  await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
-  await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Back from the viewer still works and lands on the documents page. */
@@ -106,10 +101,9 @@ test.describe('each snack bar ends and leaves its screen usable', () => {
   ] as const) {
     test(`"${text}" in the viewer, after "Downloading file please wait..."`, async ({
       page,
-      context,
       sample,
     }) => {
-      await context.grantPermissions(['notifications']);
+      await allowNotifications(page);
       await openViewer(page);
       if (fault) sample.setFault(DOC, fault);
       await page.getByRole('button', { name: 'Download' }).tap();
@@ -132,7 +126,11 @@ test.describe('many in a row', () => {
       await share.tap();
       await expect(snackBar(page)).toHaveText('Copied to clipboard');
       // Some replace a bar that has just come, some one that is about to leave.
-      await page.waitForTimeout(i % 2 === 0 ? 150 : 2_600);
+      await outlast(
+        page,
+        i % 2 === 0 ? 150 : 2_600,
+        'a bar just come, or one about to leave (of its 3 s)',
+      );
     }
     await expect(snackBar(page)).toHaveCount(1);
     await waitPastSnackBars(page);
@@ -149,7 +147,7 @@ test.describe('many in a row', () => {
       await sheet.getByRole('button', { name: 'Dismiss' }).tap();
       await expect(sheet).toHaveCount(0);
     }
-    await page.waitForTimeout(1_000);
+    await outlast(page, 1_000, 'the second in which a closed sheet took the app down');
     await expectAppDrawn(page);
     await topBack(page).tap();
     await expect(stackPages(page)).toHaveCount(1);
@@ -157,11 +155,9 @@ test.describe('many in a row', () => {
 
   test('the "Error" dialog of the download button, opened and closed ten times', async ({
     page,
-    context,
     sample,
   }) => {
-    await context.grantPermissions(['notifications']);
-    await spyOnNotifications(page);
+    await allowNotifications(page);
     await openViewer(page);
     sample.setFault(DOC, { kind: 'status', status: 500 });
     await page.getByRole('button', { name: 'Download' }).tap();
@@ -200,7 +196,7 @@ test.describe('many in a row', () => {
       await page.getByRole('button', { name: 'Close' }).tap();
       await expect(view).toHaveCount(0);
     }
-    await page.waitForTimeout(1_000);
+    await outlast(page, 1_000, 'the second in which a closed viewer took the app down');
     await expectAppDrawn(page);
     await expect(stackPages(page)).toHaveCount(2);
     await topBack(page).tap();
@@ -255,7 +251,7 @@ test.describe('one tap, one page', () => {
       await openDashboard(page);
       await tapTwice(page, control);
       await expect(stackPages(page).last().locator('ion-title')).toHaveText(pageTitle);
-      await page.waitForTimeout(800);
+      await outlast(page, 800, "the second tap's page sliding in, had it been pushed");
       await expect(stackPages(page)).toHaveCount(2);
       await topBack(page).tap();
       await expect(stackPages(page)).toHaveCount(1);
@@ -273,13 +269,13 @@ test.describe('one tap, one page', () => {
     );
     const courses = page.getByRole('list', { name: 'Courses' });
     await expect(courses).toBeVisible();
-    await page.waitForTimeout(800);
+    await outlast(page, 800, "the second tap's page sliding in, had it been pushed");
     await expect(stackPages(page)).toHaveCount(2);
     await twoQueuedTaps(page, () =>
       courses.getByRole('button', { name: 'Bachelor of Computer Applications' }),
     );
     await expect(page.getByRole('list', { name: 'Subjects' })).toBeVisible();
-    await page.waitForTimeout(800);
+    await outlast(page, 800, "the second tap's page sliding in, had it been pushed");
     await expect(stackPages(page)).toHaveCount(3);
     await topBack(page).tap();
     await expect(stackPages(page)).toHaveCount(2);
@@ -296,7 +292,7 @@ test.describe('the fixture', () => {
           throw new Error('thrown on purpose');
         });
       });
-      await page.waitForTimeout(300);
+      await outlast(page, 300, "the thrown error reaching the app's handler");
       await expect(title(page, 'Dashboard')).toBeVisible();
     },
   );
@@ -340,11 +336,11 @@ test.describe('the tab under the player', () => {
     await lectures.getByRole('button').first().tap();
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    await page.waitForTimeout(500);
+    await outlast(page, 500, "the player's page sliding in at the new size");
     await topBack(page).tap();
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(stackPages(page)).toHaveCount(4);
-    await page.waitForTimeout(800);
+    await outlast(page, 800, 'the page beneath laid out again at each size');
     await expect(marker).toHaveClass(/segment-button-checked/);
     await expect(lectures.getByRole('button').first()).toBeInViewport({ ratio: 0.9 });
     await expect(notes.getByRole('button').first()).not.toBeInViewport();

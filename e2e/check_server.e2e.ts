@@ -93,8 +93,8 @@ test.describe('the checker and the support page agree on the contact record', ()
       const card = page.locator('.contact-row:not([aria-busy="true"])', { hasText: 'Call Us:' });
       const empty = page.getByText('No contact details yet');
       await expect(card.or(empty)).toBeVisible();
-      expect(await card.isVisible()).toBe(shows === 'content');
-      expect(await empty.isVisible()).toBe(shows === 'empty');
+      await expect(card).toBeVisible({ visible: shows === 'content' });
+      await expect(empty).toBeVisible({ visible: shows === 'empty' });
     });
   }
 });

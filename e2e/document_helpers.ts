@@ -30,6 +30,29 @@ export async function openSyllabus(page: Page): Promise<void> {
   await expect(title(page, 'Syllabus')).toBeVisible();
 }
 
+/** Opens "BCA Semester 1" of the syllabus in the viewer; resolves when its first page is drawn. */
+export async function openViewer(page: Page): Promise<void> {
+  await openSyllabus(page);
+  await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
+  await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A syllabus answer of one course with one file: its sub-tab, the file's name and address. */
+export function oneFileSyllabus(subTab: string, fileName: string, file: string | null) {
+  return {
+    kind: 'json' as const,
+    body: {
+      data: [
+        {
+          id: '1',
+          tab: 'BCA',
+          tabs: [{ id: '1', sub_syllabus: subTab, file: [{ id: '1', file_name: fileName, file }] }],
+        },
+      ],
+    },
+  };
+}
+
 /** The page pill of the open document. */
 export const pagePill = (page: Page, n: number, count: number) =>
   page.getByRole('status', { name: `Page ${n} of ${count}` });

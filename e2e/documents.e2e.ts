@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { numberedPdf } from './document_helpers';
 import { expect, openDashboard, openMenuEntry, test, waitPastSnackBars } from './fixtures';
+import { nextFrame, outlast } from './waits';
 
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
 const DOCS = '/app/uploads/syllabus/';
@@ -23,7 +24,8 @@ function onScreen(page: Page, selector: string): Promise<string[]> {
       .map((el) => (el.textContent ?? '').trim()),
   );
 }
-const shownFiles = (page: Page) => expect.poll(() => onScreen(page, '.syllabus-file'));
+/** The names of the files on screen, in order. */
+const shownFiles = (page: Page) => onScreen(page, '.syllabus-file');
 /** The back control in the app bar that carries this title (during a transition two bars show). */
 const back = (page: Page, barTitle: string) =>
   page
@@ -110,7 +112,7 @@ test.describe('syllabus documents page', () => {
     await openSyllabus(page);
     await expect(mainTabs(page)).toHaveText(['BCA', 'B.Com', 'MBA', 'null']);
     await expect(mainTabs(page).first()).toHaveClass(/segment-button-checked/);
-    await shownFiles(page).toEqual(['BCA One', 'BCA Two', 'BCA Three']);
+    await expect.poll(() => shownFiles(page)).toEqual(['BCA One', 'BCA Two', 'BCA Three']);
     expect(await onScreen(page, '.syllabus-sub-tabs__strip')).toEqual([]);
 
     await mainTabs(page).nth(1).tap();
@@ -118,20 +120,20 @@ test.describe('syllabus documents page', () => {
     await expect(subTabs(page).first()).toHaveClass(/segment-button-checked/);
     const strip = await page.locator('.syllabus-sub-tabs__strip').boundingBox();
     expect(strip?.height).toBeGreaterThanOrEqual(45);
-    await shownFiles(page).toEqual(['Year one notes']);
+    await expect.poll(() => shownFiles(page)).toEqual(['Year one notes']);
     await subTabs(page).nth(1).tap();
-    await shownFiles(page).toEqual(['Year two A', 'Year two B']);
+    await expect.poll(() => shownFiles(page)).toEqual(['Year two A', 'Year two B']);
 
     await mainTabs(page).nth(2).tap();
     await expect(mainTabs(page).nth(2)).toHaveClass(/segment-button-checked/);
-    await shownFiles(page).toEqual([]);
-    await page.screenshot({ path: '/tmp/documents-subtabs.png' });
+    await expect.poll(() => shownFiles(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('documents-subtabs.png') });
     expect(sample.requests().filter((r) => r.path === SYLLABUS)).toHaveLength(1);
   });
 
   test('a swipe moves to the neighbouring main tab', async ({ page }) => {
     await openSyllabus(page);
-    await shownFiles(page).toContain('BCA Semester 1');
+    await expect.poll(() => shownFiles(page)).toContain('BCA Semester 1');
     // A sideways swipe scrolls the tab pages by one page width. The pages only follow the scroll
     // once the page has settled after its entry, so the swipe is repeated until it lands.
     const view = page.locator('.syllabus-pages');
@@ -209,7 +211,7 @@ test.describe('syllabus documents page', () => {
       });
       expect(line).toBeGreaterThanOrEqual(1.2);
     }
-    await page.screenshot({ path: '/tmp/documents-200.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-200.png') });
   });
 
   const unusableAnswers = [
@@ -275,7 +277,7 @@ test.describe('PDF viewer', () => {
     await expect(page.getByRole('status', { name: /^Page 1 of \d+$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/documents-viewer.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-viewer.png') });
     const asked = sample.requests().filter((r) => r.path.startsWith(DOCS));
     expect(asked.map((r) => r.url)).toEqual([sample.baseUrl + DOCS.slice(4) + 'bca_sem1.pdf']);
 
@@ -307,7 +309,7 @@ test.describe('PDF viewer', () => {
     ).toBeVisible();
     await expectPageOneDrawn(page);
     await expect(loader(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/documents-404.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-404.png') });
     expect(await localCopyHash(page, 'bca_sem1.pdf')).toBe(earlier);
 
     await back(page, 'BCA Semester 1').tap();
@@ -391,7 +393,7 @@ test.describe('PDF viewer pages', () => {
     const scroller = page.locator('.pdf-document__scroller');
     for (const fraction of [0.25, 0.5, 0.75, 1]) {
       await scroller.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), fraction);
-      await page.waitForTimeout(50);
+      await outlast(page, 50, "a reader's pace between scroll steps");
     }
     await expect(page.getByRole('status', { name: 'Page 40 of 40' })).toBeVisible();
     await expect(page.locator('.pdf-page[data-page="40"] canvas')).toBeVisible();
@@ -428,7 +430,7 @@ test.describe('PDF viewer pages', () => {
     await expect
       .poll(() => pageOne(page).evaluate((c: HTMLCanvasElement) => c.width))
       .toBeGreaterThan(pixelsBefore * 2);
-    await page.screenshot({ path: '/tmp/documents-zoomed.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-zoomed.png') });
   });
 
   test("a pinch at a finger's pace ends at the fingers' spread, centred where they were", async ({
@@ -454,7 +456,7 @@ test.describe('PDF viewer pages', () => {
     for (let step = 1; step <= 20; step++) {
       const touchPoints = points(40 + step * 4, 400 - step * 2);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
@@ -466,7 +468,7 @@ test.describe('PDF viewer pages', () => {
     // them (that would have moved it 40 px).
     const viewX = 195 - frame.x;
     const viewY = 400 - frame.y;
-    await page.waitForTimeout(500);
+    await outlast(page, 500, "the pinch's end: a pan with the fingers would show by then");
     const scrolled = await scroller.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
     expect(Math.abs(scrolled.left - 2 * viewX)).toBeLessThan(12);
     expect(Math.abs(scrolled.top - 2 * viewY)).toBeLessThan(12);

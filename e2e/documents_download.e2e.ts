@@ -1,15 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  openDashboard,
-  openMenuEntry,
-  snackBar,
-  test,
-  waitPastSnackBars,
-} from './fixtures';
-import { notices, spyOnNotifications, tapLastNotice } from './notification_spy';
+import { expect, snackBar, test, waitPastSnackBars } from './fixtures';
+import { allowNotifications, notices, spyOnNotifications, tapLastNotice } from './notification_spy';
+import { openViewer } from './document_helpers';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 const savePath = 'Downloads/bca_sem1.pdf';
@@ -23,24 +17,15 @@ const errorDialog = (page: Page) =>
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download' });
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-async function openViewer(page: Page): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, 'Available Courses/Syllabus');
-  await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
-  await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
-}
-
 const payload = (isSuccess: boolean, filePath: string | null, error: string | null) =>
   `{"isSuccess":${isSuccess},"filePath":${JSON.stringify(filePath)},"error":${JSON.stringify(error)},"contentType":"file"}`;
 
 test.describe('download button', () => {
   test('delivers the exact bytes under the file name, with both snack bars and a notice', async ({
     page,
-    context,
     sample,
   }) => {
-    await context.grantPermissions(['notifications']);
-    await spyOnNotifications(page);
+    await allowNotifications(page);
     await openViewer(page);
     // Slow enough that the first snack bar is seen before the second.
     sample.setFault(DOC, { kind: 'delay', ms: 700 }, { once: true });
@@ -53,7 +38,7 @@ test.describe('download button', () => {
     const served = await page.request.get(sample.origin + DOC);
     expect(sha256(await readFile(await saved.path()))).toBe(sha256(await served.body()));
     await expect(toast(page)).toHaveText(/Saved to Downloads!/);
-    await page.screenshot({ path: '/tmp/documents-saved.png' });
+    await page.screenshot({ path: test.info().outputPath('documents-saved.png') });
     expect(await notices(page)).toEqual([
       {
         title: 'File Downloaded Successfully',
@@ -78,11 +63,9 @@ test.describe('download button', () => {
 
   test('a second download replaces the first, and its notice the first notice', async ({
     page,
-    context,
     sample,
   }) => {
-    await context.grantPermissions(['notifications']);
-    await spyOnNotifications(page);
+    await allowNotifications(page);
     await openViewer(page);
     const first = page.waitForEvent('download');
     await downloadButton(page).tap();
@@ -113,13 +96,8 @@ test.describe('download button', () => {
     ['a dropped connection', { kind: 'drop' }, null],
   ] as const;
   for (const [name, fault, error] of failures) {
-    test(`${name} leaves no file and says "Failed to download"`, async ({
-      page,
-      context,
-      sample,
-    }) => {
-      await context.grantPermissions(['notifications']);
-      await spyOnNotifications(page);
+    test(`${name} leaves no file and says "Failed to download"`, async ({ page, sample }) => {
+      await allowNotifications(page);
       await openViewer(page);
       let downloads = 0;
       page.on('download', () => downloads++);
@@ -145,17 +123,15 @@ test.describe('download button', () => {
       await expect(dialog.locator('.alert-title')).toHaveText('Error');
       await expect(dialog.locator('.alert-message')).toHaveText(String(result.error));
       await expect(dialog.getByRole('button')).toHaveCount(0);
-      await page.screenshot({ path: '/tmp/documents-failed.png' });
+      await page.screenshot({ path: test.info().outputPath('documents-failed.png') });
     });
   }
 
   test('once the viewer is closed, a success notice still opens and a failure notice still explains', async ({
     page,
-    context,
     sample,
   }) => {
-    await context.grantPermissions(['notifications']);
-    await spyOnNotifications(page);
+    await allowNotifications(page);
     await openViewer(page);
     await downloadButton(page).tap();
     await expect(toast(page)).toHaveText(/Saved to Downloads!/);

@@ -3,7 +3,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, snackBar, test } from './fixtures';
-import { notices, spyOnNotifications } from './notification_spy';
+import { allowNotifications, notices } from './notification_spy';
+import { outlast } from './waits';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
@@ -62,13 +63,8 @@ test.describe('an answer that is not a whole PDF', () => {
       expect(await storedCopy(page)).toEqual(good);
     });
 
-    test(`${name} is a failed download, never "Saved to Downloads!"`, async ({
-      page,
-      context,
-      sample,
-    }) => {
-      await context.grantPermissions(['notifications']);
-      await spyOnNotifications(page);
+    test(`${name} is a failed download, never "Saved to Downloads!"`, async ({ page, sample }) => {
+      await allowNotifications(page);
       await openDashboard(page);
       await openMenuEntry(page, 'Available Courses/Syllabus');
       await openDocument(page);
@@ -91,7 +87,7 @@ test.describe('an answer that is not a whole PDF', () => {
         reason === null ? expect.any(String) : expect.stringContaining(reason),
       );
       expect(String(result.error).length).toBeGreaterThan(10);
-      await page.waitForTimeout(500);
+      await outlast(page, 500, 'a late "Saved to Downloads!"');
       await expect(snackBar(page)).not.toHaveText(/Saved to Downloads!/);
       expect(downloads).toBe(0);
     });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { backFrom, openSyllabus, title } from './document_helpers';
 import { expect, snackBar, test } from './fixtures';
 import { openProgrammingInC } from './study_helpers';
+import { outlast, timers } from './waits';
 
 const fileButton = (page: Page, name: string) => page.locator('.syllabus-file', { hasText: name });
 
@@ -60,7 +61,7 @@ test.describe('marks on kept documents', () => {
     );
     await expect(title(page, 'B.Com Semester 1')).toHaveCount(0);
     // Past the snack bar's time the syllabus page is still the one shown.
-    await page.waitForTimeout(3500);
+    await outlast(page, timers.snackBarMs + 500, "the snack bar's time");
     await expect(title(page, 'Syllabus')).toBeVisible();
 
     await page.locator('.syllabus-tabs ion-segment-button').nth(0).tap();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { backFrom, DOCS, numberedPdf, openSyllabus, pagePill, title } from './document_helpers';
 import { expect, test } from './fixtures';
 import { appInstalled } from './offline_helpers';
+import { outlast } from './waits';
 
 const NAME = 'BCA Semester 1';
 const file = (page: Page) => page.locator('.syllabus-file', { hasText: NAME });
@@ -21,7 +22,7 @@ async function readTo(page: Page, n: number, count: number): Promise<void> {
   await page.getByRole('spinbutton', { name: 'Page number' }).fill(String(n));
   await page.getByRole('button', { name: 'Go', exact: true }).tap();
   await expect(pagePill(page, n, count)).toBeVisible();
-  await page.waitForTimeout(1200);
+  await outlast(page, 1_200, 'the moment the page read is kept');
 }
 
 test.use({ serviceWorkers: 'allow' });
@@ -50,8 +51,7 @@ test.describe('documents reopen where the reader left them', () => {
     await expect(note(page)).toHaveText(/Opened at page 12/);
     await expect(page.locator('.pdf-page[data-page="12"] canvas')).toBeVisible();
     // The note goes by itself.
-    await page.waitForTimeout(8500);
-    await expect(note(page)).toHaveCount(0);
+    await expect(note(page)).toHaveCount(0, { timeout: 8_500 });
     await expect(pagePill(page, 12, 40)).toBeVisible();
     await backFrom(page, NAME).tap();
 
@@ -60,7 +60,7 @@ test.describe('documents reopen where the reader left them', () => {
     await note(page).getByRole('button', { name: 'Go to page 1' }).tap();
     await expect(pagePill(page, 1, 40)).toBeVisible();
     await expect(note(page)).toHaveCount(0);
-    await page.waitForTimeout(1200);
+    await outlast(page, 1_200, 'the moment the page read is kept');
     await backFrom(page, NAME).tap();
     await openIt(page);
     await expect(pagePill(page, 1, 40)).toBeVisible();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { backFrom, DOCS, openSyllabus, title } from './document_helpers';
 import { expect, openMenuEntry, snackBar, test } from './fixtures';
 import { appInstalled } from './offline_helpers';
+import { outlast, timers } from './waits';
 
 const rows = (page: Page) =>
   page.getByRole('list', { name: 'Saved documents' }).getByRole('listitem');
@@ -77,13 +78,16 @@ test.describe('saved documents', () => {
     await snackBar(page).getByRole('button', { name: 'Undo' }).tap();
     await expect(rows(page)).toHaveCount(1);
     // Past the snack bar's time: the undone delete never runs.
-    await page.waitForTimeout(5500);
+    await outlast(
+      page,
+      timers.undoBarMs + 500,
+      "the undo bar's time: the delete would run as it closes",
+    );
     expect(await copyNames(page)).toEqual(['bca_sem1.pdf']);
 
     await page.getByRole('button', { name: 'Delete BCA Semester 1' }).tap();
     await expect(rows(page)).toHaveCount(0);
-    await page.waitForTimeout(5500);
-    await expect.poll(() => copyNames(page)).toEqual([]);
+    await expect.poll(() => copyNames(page), { timeout: 8_000 }).toEqual([]);
     await expect(page.getByText(/^No saved documents yet/)).toBeVisible();
   });
 

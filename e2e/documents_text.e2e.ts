@@ -8,6 +8,7 @@ import {
   test,
   transitionsDone,
 } from './fixtures';
+import { outlast } from './waits';
 
 const DOCS = '/app/uploads/syllabus/';
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
@@ -74,7 +75,7 @@ test.describe('PDF text layer and find', () => {
     await expect(page.getByRole('status', { name: 'Page 3 of 3' })).toBeVisible();
     // Both matches of the page are marked; only one is the selected one.
     await expect(pageBox(page, 3).locator('.highlight')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/f16/find.png' });
+    await page.screenshot({ path: test.info().outputPath('find.png') });
 
     await page.getByRole('button', { name: 'Next match' }).tap();
     await expect(count).toHaveText('2 of 2');
@@ -142,7 +143,7 @@ test.describe('PDF links', () => {
       ]);
 
     await tapText(page, 1, 'Print this page');
-    await page.waitForTimeout(300);
+    await outlast(page, 300, 'a second window the tap could open');
     expect(await opened(page)).toHaveLength(2);
     expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(0);
     expect(page.url()).toBe(before);
@@ -190,7 +191,7 @@ test.describe('PDF page jump and zoom', () => {
     await expect(pageBox(page, 450).locator('canvas')).toBeVisible({ timeout: 15_000 });
     await expect(textLayer(page, 450).getByText('Page 450', { exact: true })).toBeInViewport();
     expect(await canvases(page)).toBeLessThanOrEqual(10);
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'pages drawn late after the jump');
     expect(await canvases(page)).toBeLessThanOrEqual(10);
   });
 
@@ -202,12 +203,12 @@ test.describe('PDF page jump and zoom', () => {
     const fit = (await first.boundingBox())?.width ?? 0;
     await doubleTap(page, 195, 400);
     await expect.poll(async () => (await first.boundingBox())?.width ?? 0).toBeCloseTo(fit * 2, -1);
-    await page.waitForTimeout(400);
+    await outlast(page, 400, "the double tap's window, so the next two taps are a new double tap");
     await doubleTap(page, 195, 400);
     await expect.poll(async () => (await first.boundingBox())?.width ?? 0).toBeCloseTo(fit, 0);
     // Single taps far apart in time do nothing, nor does the double click a browser may make of them.
     await tapsAt(page, 195, 400, [0, 450]);
-    await page.waitForTimeout(1200);
+    await outlast(page, 1_200, "the double tap's window and the zoom's animation");
     expect((await first.boundingBox())?.width ?? 0).toBeCloseTo(fit, 0);
   });
 });

@@ -2,9 +2,10 @@
 // on, Retry only where it can help, and one quiet line for a valid answer with nothing in it.
 import type { Page } from '@playwright/test';
 import { api, requestsTo } from './fetching_screens';
-import { spyOnNotifications } from './notification_spy';
+import { allowNotifications } from './notification_spy';
 import {
   expect,
+  fillEnquiry,
   openDashboard,
   openDashboardInTheme,
   openMenuEntry,
@@ -12,6 +13,8 @@ import {
   snackBar,
   test,
 } from './fixtures';
+import { outlast } from './waits';
+import { oneFileSyllabus, openViewer } from './document_helpers';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -106,24 +109,7 @@ test.describe('the cause of a failure', () => {
   });
 
   test('a syllabus file without a name is not on the server', async ({ page, sample }) => {
-    sample.setFault(api.syllabus, {
-      kind: 'json',
-      body: {
-        data: [
-          {
-            id: '1',
-            tab: 'BCA',
-            tabs: [
-              {
-                id: '1',
-                sub_syllabus: 'Sem 1',
-                file: [{ id: '1', file_name: 'Sem 1', file: null }],
-              },
-            ],
-          },
-        ],
-      },
-    });
+    sample.setFault(api.syllabus, oneFileSyllabus('Sem 1', 'Sem 1', null));
     await openDashboard(page);
     await openMenuEntry(page, 'Available Courses/Syllabus');
     await page.locator('.syllabus-file').first().tap();
@@ -159,7 +145,7 @@ test.describe('the cause of a failure', () => {
     await expect(
       top(page).getByText("Couldn't load the document: the app does not open its address."),
     ).toBeVisible();
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'a Retry that would come late');
     await expect(top(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('refused-address.png') });
@@ -183,12 +169,8 @@ test.describe('the cause of a failure', () => {
   });
 
   test('a download tried offline says it is offline', async ({ page, context }) => {
-    await context.grantPermissions(['notifications']);
-    await spyOnNotifications(page);
-    await openDashboard(page);
-    await openMenuEntry(page, 'Available Courses/Syllabus');
-    await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
-    await expect(page.locator('.pdf-page[data-page="1"] canvas')).toBeVisible({ timeout: 15_000 });
+    await allowNotifications(page);
+    await openViewer(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Download' }).tap();
     await expect(snackBar(page)).toContainText("You're offline: the document was not downloaded.");
@@ -198,14 +180,7 @@ test.describe('the cause of a failure', () => {
   test('an enquiry sent offline says it is offline', async ({ page, context }) => {
     await openDashboard(page);
     await openMenuEntry(page, 'Admissions');
-    for (const [label, value] of [
-      ['Enter Your Name', 'Asha'],
-      ['Email Address', 'asha@example.org'],
-      ['Mobile Number', '9876543210'],
-      ['Enquiry message...', 'Hello'],
-    ] as const) {
-      await top(page).getByRole('textbox', { name: label }).fill(value);
-    }
+    await fillEnquiry(page);
     await context.setOffline(true);
     await top(page).getByRole('button', { name: 'Enquiry', exact: true }).tap();
     await expect(snackBar(page)).toContainText("You're offline: your enquiry was not sent.");

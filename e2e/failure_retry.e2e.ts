@@ -9,6 +9,7 @@ import {
   type FetchingScreen,
 } from './fetching_screens';
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { outlast } from './waits';
 
 const faults: [string, Fault, ShownFailure][] = [
   ['drop', { kind: 'drop' }, 'connection'],
@@ -41,8 +42,10 @@ for (const screen of screens) {
           await expect(screen.content(page)).toBeVisible({ timeout: 10_000 });
           await expect(retryButton(screen.area(page))).toHaveCount(0);
         });
+
         continue;
       }
+
       test(`${name}: the message and Retry; Retry after the fault is gone shows the content with one request`, async ({
         page,
         sample,
@@ -57,7 +60,7 @@ for (const screen of screens) {
         await expect(screen.content(page)).toBeVisible({ timeout: 10_000 });
         await expect(screen.area(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
         // Nothing else follows later (a second fetch, a timer).
-        await page.waitForTimeout(500);
+        await outlast(page, 500, 'a second fetch or a timer after the retry');
         expect(requestsTo(sample, screen.path)).toBe(1);
       });
     }

@@ -1,8 +1,9 @@
 // Each worker runs its own sample server, which also serves the built app, so the app's default
 // base address (the origin it was loaded from) points at that server and fault switches never
 // leak between parallel tests.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSampleServer, type SampleServer } from '../server/sample_server.ts';
+import { outlast } from './waits';
 
 // Console errors a test may cause on purpose: the browser's own line for a request that the sample
 // server's fault switches failed, refused or answered with an error status.
@@ -31,7 +32,6 @@ export const test = base.extend<
   { sampleWorker: SampleServer }
 >({
   sampleWorker: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright needs the fixture object here
     async ({}, use) => {
       const server = await startSampleServer({ port: 0, appDir: process.env.E2E_APP_DIR });
       await use(server);
@@ -83,15 +83,37 @@ export async function openDashboardInTheme(page: Page, theme: 'light' | 'dark'):
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
 }
 
+/** Whether the side menu stands open, by Ionic's own answer. */
+export const menuIsOpen = (page: Page) =>
+  page
+    .locator('ion-menu')
+    .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+
+/** Waits until the side menu stands open (Ionic ignores a toggle while it still slides). */
+export async function menuStandsOpen(page: Page): Promise<void> {
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+}
+
 /** Opens the side menu and taps one of its entries by its label. */
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).tap();
-  const menu = page.locator('ion-menu');
   // Ionic ignores a toggle while the menu still slides: wait until it stands open.
-  await expect
-    .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-    .toBe(true);
-  await menu.getByRole('button', { name: label, exact: true }).tap();
+  await menuStandsOpen(page);
+  await page.locator('ion-menu').getByRole('button', { name: label, exact: true }).tap();
+}
+
+/**
+ * Opens the app and, from the side menu, the page of this entry. Settled: also waits until the page
+ * has finished sliding in, for tests that read sizes or make gestures.
+ */
+export async function openFromMenu(
+  page: Page,
+  label: string,
+  { settled = false }: { settled?: boolean } = {},
+): Promise<void> {
+  await openDashboard(page);
+  await openMenuEntry(page, label);
+  if (settled) await pageSettled(page, label);
 }
 
 /** Simulates the user opening a push message with this additional data (browser shell). */
@@ -136,6 +158,17 @@ export async function tapsAt(
   }
 }
 
+/**
+ * A finger's tap at the middle of a control in whatever state it is (busy, still loading), for a
+ * test that means to tap it anyway; Playwright's own tap would wait until it can be used.
+ */
+export async function tapAnyway(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** A double tap at a finger's pace. */
 export const doubleTap = (page: Page, x: number, y: number) => tapsAt(page, x, y, [0, 150]);
 
@@ -172,6 +205,12 @@ export async function transitionsDone(page: Page): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
+/** Waits until the top page's content has come in (no loader left) and no page slides. */
+export async function contentArrived(page: Page): Promise<void> {
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
+  await transitionsDone(page);
+}
+
 /** The app is still drawn: the stack is in the root and its top page shows a title bar. */
 export async function expectAppDrawn(page: Page): Promise<void> {
   await expect(page.locator('#root ion-nav')).toBeAttached();
@@ -186,6 +225,6 @@ export async function waitPastSnackBars(page: Page, timeout = 8_000): Promise<vo
   await expect(page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)')).toHaveCount(0, {
     timeout,
   });
-  await page.waitForTimeout(1_000);
+  await outlast(page, 1_000, 'the second in which a bar that went wrong took the app down');
   await expectAppDrawn(page);
 }

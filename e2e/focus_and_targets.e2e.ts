@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  menuStandsOpen,
   openDashboard,
   openDashboardInTheme,
   openMenuEntry,
@@ -64,13 +65,7 @@ test('Tab in the open menu stays in the menu, going round its entries', async ({
   await openDashboard(page);
   await tabTo(page, 'Open menu');
   await page.keyboard.press('Enter');
-  await expect
-    .poll(() =>
-      page
-        .locator('ion-menu')
-        .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
-    )
-    .toBe(true);
+  await menuStandsOpen(page);
   const stops: string[] = [];
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');

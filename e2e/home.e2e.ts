@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, openPushMessage, test } from './fixtures';
+import {
+  expect,
+  menuIsOpen,
+  openDashboard,
+  openMenuEntry,
+  openPushMessage,
+  test,
+} from './fixtures';
+import { animationsSettled, outlast } from './waits';
 
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 const topTitle = (page: Page) => pages(page).last().locator('ion-title').first();
-const menu = (page: Page) => page.locator('ion-menu');
-const menuIsOpen = (page: Page) =>
-  menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 async function expectDashboardAlone(page: Page) {
   await expect(topTitle(page)).toHaveText('Dashboard');
@@ -58,7 +63,7 @@ test.describe('splash hand-over', () => {
         .toBeGreaterThan(0);
     }
     await expect(page.getByText('Managing Director', { exact: false })).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-splash.png' });
+    await page.screenshot({ path: test.info().outputPath('home-splash.png') });
   });
 
   test('"Skip >>" shows the dashboard at once, and the timer never shows it again', async ({
@@ -107,12 +112,12 @@ test.describe('dashboard', () => {
     await touch('touchMove', 210);
     await touch('touchMove', 200);
     const held = await active();
-    await page.waitForTimeout(4000);
+    await outlast(page, 4_000, "the carousel's advance interval, while the finger holds it");
     expect(await active()).toBe(held);
     await touch('touchMove', 220);
     await touch('touchEnd');
     await cdp.detach();
-    await page.waitForTimeout(2200);
+    await outlast(page, 2_200, 'most of an advance interval after the finger lifts');
     expect(await active()).toBe(held);
     await expect.poll(active, { timeout: 4000 }).not.toBe(held);
   });
@@ -124,7 +129,7 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Notifications' }).tap();
     await expect(topTitle(page)).toHaveText('Notifications');
     // Long enough for an advance to fall due, and to be cut short, while the dashboard is hidden.
-    await page.waitForTimeout(4500);
+    await outlast(page, 4_500, 'an advance falling due while the dashboard is hidden');
     await back(page);
     await expectDashboardAlone(page);
     const active = (box: string) =>
@@ -229,7 +234,7 @@ test.describe('dashboard', () => {
     const card = page.locator('.gallery-view .swiper-slide-active .gallery-card');
     await expect(card.locator('img')).toBeVisible();
     await card.tap();
-    await page.waitForTimeout(500);
+    await outlast(page, 500, "a page the card's tap would push");
     await expectDashboardAlone(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -292,7 +297,7 @@ test.describe('side menu', () => {
     expect(Math.round(box?.x ?? 0)).toBe(Math.round(390 * 0.7));
     await expect(dashboard).toHaveCSS('border-top-left-radius', '10px');
     await expect(page.getByRole('switch', { name: 'Dark theme' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-menu-open.png' });
+    await page.screenshot({ path: test.info().outputPath('home-menu-open.png') });
   });
 
   test('a second tap on the menu icon closes it', async ({ page }) => {
@@ -339,7 +344,7 @@ test.describe('side menu', () => {
     await page.getByRole('button', { name: 'Notifications' }).tap();
     await expect(topTitle(page)).toHaveText('Notifications');
     await drag(page, [4, 700], [320, 700]);
-    await page.waitForTimeout(400);
+    await outlast(page, 400, "the menu's slide, had the drag opened it");
     expect(await menuIsOpen(page)).toBe(false);
     await back(page);
     await expectDashboardAlone(page);
@@ -396,7 +401,7 @@ test.describe('theme', () => {
     await expect(appBar(page)).toHaveCSS('--background', /#580681/i);
     // The browser's bar keeps the app's own colour for the system, in both themes.
     await expect(barColour(page)).toHaveAttribute('content', '#2196f3');
-    await page.screenshot({ path: '/tmp/home-dashboard-light.png' });
+    await page.screenshot({ path: test.info().outputPath('home-dashboard-light.png') });
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect.poll(() => menuIsOpen(page)).toBe(true);
     const toggle = page.getByRole('switch', { name: 'Dark theme' });
@@ -420,8 +425,8 @@ test.describe('theme', () => {
     await openDashboard(page);
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect(appBar(page)).toHaveCSS('--background', /#171616/i);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: '/tmp/home-dashboard-dark.png' });
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('home-dashboard-dark.png') });
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect.poll(() => menuIsOpen(page)).toBe(true);
     const toggle = page.getByRole('switch', { name: 'Dark theme' });
@@ -478,7 +483,11 @@ test.describe('opened push messages', () => {
       await expect(topTitle(page)).toHaveText('Notifications');
       await expect(pages(page)).toHaveCount(2);
       // Past the splash's own 3 s hand-over: still delivered once.
-      await page.waitForTimeout(Math.max(0, loadedAt + 3_500 - Date.now()));
+      await outlast(
+        page,
+        Math.max(0, loadedAt + 3_500 - Date.now()),
+        "the splash's own 3 s hand-over",
+      );
       await expect(pages(page)).toHaveCount(2);
       await back(page);
       await expectDashboardAlone(page);

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, pageSettled, test } from './fixtures';
+import { expect, openFromMenu, openMenuEntry, test } from './fixtures';
 
 const COLLEGES = '/app/assets/API/collage_list.php';
-
-async function openPage(page: Page, label: string): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, label);
-  await pageSettled(page, label);
-}
 
 function college(id: string, tab: unknown, courses?: unknown) {
   return courses === undefined ? { id, tab } : { id, tab, courses };
@@ -69,7 +63,7 @@ test.describe('our colleges', () => {
         college('3', 'Z', [course('31', 'Z one', ['Z a', 'Z b']), course('32', 'Z two', [])]),
       ]),
     );
-    await openPage(page, 'Our Colleges');
+    await openFromMenu(page, 'Our Colleges', { settled: true });
     await expect(tabs(page)).toHaveText(['Z', 'Y', 'X']);
     await expect(tabs(page).first()).toHaveClass(/segment-button-checked/);
     const first = pages(page).first();
@@ -89,7 +83,7 @@ test.describe('our colleges', () => {
         ['A', 'B', 'C'].map((t, i) => college(String(i), t, [course(`${i}1`, `${t} course`, [])])),
       ),
     );
-    await openPage(page, 'Our Colleges');
+    await openFromMenu(page, 'Our Colleges', { settled: true });
     await expect(tabs(page)).toHaveText(['C', 'B', 'A']);
 
     // A finger swipe from right to left brings the next college and selects its tab.
@@ -114,7 +108,7 @@ test.describe('our colleges', () => {
     sample.setFault(COLLEGES, answer([college('1', 'Short'), college('2', 'A much longer name')]), {
       once: true,
     });
-    await openPage(page, 'Our Colleges');
+    await openFromMenu(page, 'Our Colleges', { settled: true });
     await expect(tabs(page)).toHaveCount(2);
     const widths = await tabs(page).evaluateAll((els) =>
       els.map((e) => e.getBoundingClientRect().width),
@@ -152,7 +146,7 @@ test.describe('our colleges', () => {
         college('2', 'Null lists', [course('21', 'No subs'), course('22', 'Null subs', null)]),
       ]),
     );
-    await openPage(page, 'Our Colleges');
+    await openFromMenu(page, 'Our Colleges', { settled: true });
     await expect(tabs(page)).toHaveText(['Null lists', 'Without courses']);
     await expect(pages(page).first().locator('.college-course__name')).toHaveText([
       'No subs',
@@ -164,7 +158,7 @@ test.describe('our colleges', () => {
 
   test('a failure "status" with a "data" array is shown all the same', async ({ page, sample }) => {
     sample.setFault(COLLEGES, answer([college('1', 'Shown')], 'failed'));
-    await openPage(page, 'Our Colleges');
+    await openFromMenu(page, 'Our Colleges', { settled: true });
     await expect(tabs(page)).toHaveText(['Shown']);
   });
 
@@ -180,7 +174,7 @@ test.describe('our colleges', () => {
       sample,
     }) => {
       sample.setFault(COLLEGES, fault);
-      await openPage(page, 'Our Colleges');
+      await openFromMenu(page, 'Our Colleges', { settled: true });
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
       await expect(
         page.getByText(
@@ -202,7 +196,7 @@ test.describe('our colleges', () => {
     sample,
   }) => {
     sample.setFault(COLLEGES, { kind: 'emptyData' });
-    await openPage(page, 'Our Colleges');
+    await openFromMenu(page, 'Our Colleges', { settled: true });
     await waitSettled(page);
     await expect(page.locator('ion-segment')).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
@@ -212,13 +206,13 @@ test.describe('our colleges', () => {
 
   test('a sub-branch reacts to a press but opens nothing', async ({ page, sample }) => {
     sample.setFault(COLLEGES, answer([college('1', 'Only', [course('1', 'C', ['Sub'])])]));
-    await openPage(page, 'Our Colleges');
+    await openFromMenu(page, 'Our Colleges', { settled: true });
     const stack = page.locator('ion-nav > .ion-page');
     const depth = await stack.count();
     // It is no button for assistive technology, only a row that dims.
     await expect(page.getByRole('button', { name: 'Sub' })).toHaveCount(0);
     await page.locator('.college-course__sub', { hasText: 'Sub' }).tap();
     await expect(title(page)).toBeVisible();
-    expect(await stack.count()).toBe(depth);
+    await expect(stack).toHaveCount(depth);
   });
 });

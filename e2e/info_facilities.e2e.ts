@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, pageSettled, test } from './fixtures';
+import { expect, openFromMenu, openMenuEntry, test } from './fixtures';
 
 const FACILITIES = '/app/assets/API/facilities_list.php';
-
-async function openPage(page: Page, label: string): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, label);
-  // Sizes are read once the page has stopped sliding in.
-  await pageSettled(page, label);
-}
 
 // Pictures of known sizes, so heights can be checked without the sample server's own files.
 function svg(width: number, height: number, fill: string): string {
@@ -80,7 +73,7 @@ test.describe('gallery and facilities', () => {
         facility('3', '400x200.svg'),
       ]),
     );
-    await openPage(page, 'Gallery & Facilities');
+    await openFromMenu(page, 'Gallery & Facilities', { settled: true });
     await expect(page.locator('ion-title', { hasText: 'Gallery & Facilities' })).toBeVisible();
     await expect(bell(page)).toBeVisible();
     await expect(cells(page)).toHaveCount(3);
@@ -114,7 +107,7 @@ test.describe('gallery and facilities', () => {
     sample,
   }) => {
     sample.setFault(FACILITIES, answer([facility('1', null)]));
-    await openPage(page, 'Gallery & Facilities');
+    await openFromMenu(page, 'Gallery & Facilities', { settled: true });
     await expect(cells(page)).toHaveCount(1);
     await expect(cells(page).locator('img')).toHaveCount(0);
     expect((await cells(page).boundingBox())?.height).toBeGreaterThanOrEqual(44);
@@ -137,7 +130,7 @@ test.describe('gallery and facilities', () => {
         facility('3', '300x400.svg'),
       ]),
     );
-    await openPage(page, 'Gallery & Facilities');
+    await openFromMenu(page, 'Gallery & Facilities', { settled: true });
     await expect(cells(page).nth(2).locator('img')).toHaveJSProperty('complete', true);
     await cells(page).nth(2).tap();
 
@@ -172,7 +165,7 @@ test.describe('gallery and facilities', () => {
     });
     await servePictures(page);
     sample.setFault(FACILITIES, answer([facility('1', '400x300.svg')]));
-    await openPage(page, 'Gallery & Facilities');
+    await openFromMenu(page, 'Gallery & Facilities', { settled: true });
     await cells(page).tap();
     await expect(page.locator('.full-screen-image__box img')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).tap();
@@ -188,7 +181,7 @@ test.describe('gallery and facilities', () => {
   for (const [what, fault, failures] of emptyingFaults) {
     test(`${what} gives a page without pictures`, async ({ page, sample }) => {
       sample.setFault(FACILITIES, fault);
-      await openPage(page, 'Gallery & Facilities');
+      await openFromMenu(page, 'Gallery & Facilities', { settled: true });
       await expect(page.locator('ion-title', { hasText: 'Gallery & Facilities' })).toBeVisible();
       // An unusable answer says so with Retry; a valid empty one shows an empty page.
       const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -209,7 +202,7 @@ test.describe('gallery and facilities', () => {
     // Dropped until back online: Chromium silently retries a request whose kept-alive
     // connection closes, so one dropped answer alone is not being offline.
     sample.setFault(FACILITIES, { kind: 'drop' });
-    await openPage(page, 'Gallery & Facilities');
+    await openFromMenu(page, 'Gallery & Facilities', { settled: true });
     await expect(
       page.getByText("Couldn't load the facilities. Check your connection."),
     ).toBeVisible();

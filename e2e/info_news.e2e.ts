@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openFromMenu, openMenuEntry, test } from './fixtures';
 
 const NEWS = '/app/assets/API/news.php';
-
-async function openPage(page: Page, label: string): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, label);
-}
 
 function record(id: string, fields: Record<string, unknown> = {}) {
   return {
@@ -46,7 +41,7 @@ const bell = (page: Page) =>
 test.describe('news and events', () => {
   test('lists the news in the reverse of the server order', async ({ page, sample }) => {
     sample.setFault(NEWS, answer([record('1'), record('2'), record('3')]));
-    await openPage(page, 'News & Events');
+    await openFromMenu(page, 'News & Events');
     await expect(page.locator('ion-title', { hasText: 'News & Events' })).toBeVisible();
     await expect(cards(page).locator('.info-card__title')).toHaveText([
       'Title 3',
@@ -62,7 +57,7 @@ test.describe('news and events', () => {
   }) => {
     const long = 'A long message that keeps going. '.repeat(12).trim();
     sample.setFault(NEWS, answer([record('1', { message: long, created_at: null })]));
-    await openPage(page, 'News & Events');
+    await openFromMenu(page, 'News & Events');
     const message = cards(page).locator('.info-card__message');
     await expect(message).toHaveText(long);
     const box = await message.evaluate((el) => ({
@@ -87,7 +82,7 @@ test.describe('news and events', () => {
   }) => {
     const huge = 'Every paragraph of this notice matters. '.repeat(400).trim();
     sample.setFault(NEWS, answer([record('1', { message: huge })]));
-    await openPage(page, 'News & Events');
+    await openFromMenu(page, 'News & Events');
     await cards(page).first().tap();
     await expect(sheet(page).locator('.detail-sheet__message')).toHaveText(huge);
     await expect(sheet(page).getByRole('button', { name: 'Dismiss' })).toBeInViewport();
@@ -109,7 +104,7 @@ test.describe('news and events', () => {
       NEWS,
       answer([record('1', { image: `${picture}%0D%0A   `, news_file: pdf, tittle: 'Fest' })]),
     );
-    await openPage(page, 'News & Events');
+    await openFromMenu(page, 'News & Events');
     await cards(page).first().tap();
     const img = sheet(page).locator('img');
     await expect(img).toHaveAttribute('src', picture);
@@ -137,7 +132,7 @@ test.describe('news and events', () => {
         delete bare.news_file;
       }
       sample.setFault(NEWS, answer([bare]));
-      await openPage(page, 'News & Events');
+      await openFromMenu(page, 'News & Events');
       await cards(page).first().tap();
       await expect(sheet(page).locator('.detail-sheet__message')).toHaveText('Message 1');
       await expect(sheet(page).locator('.detail-sheet__picture')).toHaveCount(0);
@@ -150,7 +145,7 @@ test.describe('news and events', () => {
 
   test('a picture that is not a web address is never loaded', async ({ page, sample }) => {
     sample.setFault(NEWS, answer([record('1', { image: 'javascript:alert(1)' })]));
-    await openPage(page, 'News & Events');
+    await openFromMenu(page, 'News & Events');
     await cards(page).first().tap();
     await expect(sheet(page).locator('.detail-sheet__placeholder')).toBeVisible();
     await expect(sheet(page).locator('img')).toHaveCount(0);
@@ -158,7 +153,7 @@ test.describe('news and events', () => {
 
   test('server text is shown as text', async ({ page, sample }) => {
     sample.setFault(NEWS, answer([record('1', { tittle: '<img src=x onerror=alert(1)>' })]));
-    await openPage(page, 'News & Events');
+    await openFromMenu(page, 'News & Events');
     await expect(cards(page).locator('.info-card__title')).toHaveText(
       '<img src=x onerror=alert(1)>',
     );
@@ -176,7 +171,7 @@ test.describe('news and events', () => {
       sample,
     }) => {
       sample.setFault(NEWS, fault);
-      await openPage(page, 'News & Events');
+      await openFromMenu(page, 'News & Events');
       const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
       // An unusable answer says so with Retry; a valid empty one shows an empty page.
       await expect(
@@ -191,7 +186,7 @@ test.describe('news and events', () => {
   }
 
   test('offline, the page shows the news loaded earlier in this run', async ({ page, sample }) => {
-    await openPage(page, 'News & Events');
+    await openFromMenu(page, 'News & Events');
     // The list draws its rows over a few frames: read them once all eight sample news are there.
     await expect(cards(page)).toHaveCount(8);
     const shown = await cards(page).locator('.info-card__title').allTextContents();
@@ -203,7 +198,7 @@ test.describe('news and events', () => {
 
   test('a failing first request says so with Retry, not a loader', async ({ page, sample }) => {
     sample.setFault(NEWS, { kind: 'drop' });
-    await openPage(page, 'News & Events');
+    await openFromMenu(page, 'News & Events');
     const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
     await expect(top.getByText("Couldn't load the news. Check your connection.")).toBeVisible();
     await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openDashboard, openFromMenu, test } from './fixtures';
 import { requestsTo } from './fetching_screens';
+import { outlast } from './waits';
 
 const NOTIFICATIONS = '/app/assets/API/notification.php';
-
-async function openPage(page: Page, label: string): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, label);
-}
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -33,7 +29,7 @@ const loader = (page: Page) => page.getByRole('status', { name: 'Loading' });
 test.describe('notifications', () => {
   test('lists the notices in the server order, with no bell', async ({ page, sample }) => {
     sample.setFault(NOTIFICATIONS, answer([notice('1'), notice('2'), notice('3')]));
-    await openPage(page, 'Notification');
+    await openFromMenu(page, 'Notification');
     await expect(page.locator('ion-title', { hasText: 'Notifications' })).toBeVisible();
     await expect(cards(page).locator('.info-card__title')).toHaveText([
       'Notice 1',
@@ -55,7 +51,7 @@ test.describe('notifications', () => {
       route.fulfill({ status: 200, contentType: 'image/png', body: PNG }),
     );
     sample.setFault(NOTIFICATIONS, answer([notice('1', { image: picture })]));
-    await openPage(page, 'Notification');
+    await openFromMenu(page, 'Notification');
     await cards(page).first().tap();
     await expect(sheet(page).getByText('Notification', { exact: true })).toBeVisible();
     await expect(sheet(page).locator('img')).toBeVisible();
@@ -68,7 +64,7 @@ test.describe('notifications', () => {
 
   test('a double tap opens one sheet, which "Dismiss" closes', async ({ page, sample }) => {
     sample.setFault(NOTIFICATIONS, answer([notice('1')]));
-    await openPage(page, 'Notification');
+    await openFromMenu(page, 'Notification');
     await cards(page)
       .first()
       .evaluate((card) => {
@@ -89,7 +85,7 @@ test.describe('notifications', () => {
   ] as const) {
     test(`${what} keeps the picture's place with a placeholder`, async ({ page, sample }) => {
       sample.setFault(NOTIFICATIONS, answer([notice('1', { image })]));
-      await openPage(page, 'Notification');
+      await openFromMenu(page, 'Notification');
       await cards(page).first().tap();
       await expect(sheet(page).locator('.detail-sheet__placeholder')).toBeVisible();
       await expect(sheet(page).locator('.detail-sheet__picture')).toHaveAttribute(
@@ -101,7 +97,7 @@ test.describe('notifications', () => {
 
   test('a notice without "image" shows no picture', async ({ page, sample }) => {
     sample.setFault(NOTIFICATIONS, answer([notice('1', { image: null })]));
-    await openPage(page, 'Notification');
+    await openFromMenu(page, 'Notification');
     await cards(page).first().tap();
     await expect(sheet(page).locator('.detail-sheet__message')).toHaveText('Text 1');
     await expect(sheet(page).locator('.detail-sheet__picture')).toHaveCount(0);
@@ -121,7 +117,7 @@ test.describe('notifications', () => {
   for (const [what, fault, text] of emptyingFaults) {
     test(`${what} says why, with Retry`, async ({ page, sample }) => {
       sample.setFault(NOTIFICATIONS, fault);
-      await openPage(page, 'Notification');
+      await openFromMenu(page, 'Notification');
       await expect(page.locator('ion-title', { hasText: 'Notifications' })).toBeVisible();
       await expect(page.getByText(text)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -136,7 +132,7 @@ test.describe('notifications', () => {
     sample,
   }) => {
     sample.setFault(NOTIFICATIONS, { kind: 'drop' });
-    await openPage(page, 'Notification');
+    await openFromMenu(page, 'Notification');
     await expect(
       page.getByText("Couldn't load the notifications. Check your connection."),
     ).toBeVisible();
@@ -186,7 +182,7 @@ test.describe('notifications', () => {
       });
       watch.observe(document, { subtree: true, childList: true, attributes: true });
     });
-    await openPage(page, 'Notification');
+    await openFromMenu(page, 'Notification');
     await expect(cards(page).locator('.info-card__title').first()).toHaveText('Notice 1');
     await expect(page.locator('[role="list"][aria-busy]')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.dataset.earlyCards)).toBe('yes');
@@ -211,11 +207,11 @@ test.describe('notifications', () => {
       notice(String(i + 1), i === 9_999 ? { image: 5 } : {}),
     );
     sample.setFault(NOTIFICATIONS, answer(many));
-    await openPage(page, 'Notification');
+    await openFromMenu(page, 'Notification');
     await expect(
       page.getByText("Couldn't load the notifications: the server's answer could not be read."),
     ).toBeVisible();
-    await page.waitForTimeout(1000);
+    await outlast(page, 1_000, 'cards of a late answer');
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
     // Once the server is mended, Retry brings the list.

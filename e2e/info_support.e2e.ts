@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { expect, openFromMenu, openMenuEntry, tapAnyway, test } from './fixtures';
+import { outlast } from './waits';
 
 const SUPPORT = '/app/assets/API/support.php';
 const SOCIAL = '/app/assets/API/social_media.php';
-
-async function openPage(page: Page, label: string): Promise<void> {
-  await openDashboard(page);
-  await openMenuEntry(page, label);
-}
 
 /** Links handed to the system are recorded instead of opened. */
 async function captureOpenedLinks(page: Page): Promise<void> {
@@ -58,7 +54,7 @@ test.describe('support', () => {
     await captureOpenedLinks(page);
     sample.setFault(SUPPORT, { kind: 'delay', ms: 2500 });
     sample.setFault(SOCIAL, { kind: 'delay', ms: 2500 });
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await expect(title(page)).toBeVisible();
     await expect(bell(page)).toBeVisible();
     // The address row does nothing, so it is no button at all.
@@ -71,7 +67,7 @@ test.describe('support', () => {
     await expect(squares(page)).toHaveCount(6);
     await expect(squares(page).locator('ion-spinner')).toHaveCount(6);
     for (const gap of await gaps(page)) expect(gap).toBeCloseTo(100 / 6, 1);
-    await row(page, 'Mail Us:').tap({ force: true });
+    await tapAnyway(row(page, 'Mail Us:'));
     await squares(page).first().tap();
     expect(await openedLinks(page)).toEqual([]);
 
@@ -86,7 +82,7 @@ test.describe('support', () => {
       SUPPORT,
       answer([contact({ email: 'desk office@corvane.example', contact: '+91 (80) 2345 6789' })]),
     );
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await expect(row(page, 'Call Us:')).toContainText('+91 (80) 2345 6789');
     await row(page, 'Address:').tap();
     await row(page, 'Call Us:').tap();
@@ -105,7 +101,7 @@ test.describe('support', () => {
       SUPPORT,
       answer([contact({ address: 'First', email: null }), contact({ address: 'Second' })]),
     );
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await expect(row(page, 'Address:').locator('.contact-row__value')).toHaveText('First');
     await expect(row(page, 'Mail Us:').locator('.contact-row__value')).toHaveText('null');
   });
@@ -121,7 +117,7 @@ test.describe('support', () => {
         channel(null, 'https://site.example/'),
       ]),
     );
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await expect(squares(page)).toHaveCount(4);
     const icons = await squares(page)
       .locator('svg')
@@ -136,7 +132,7 @@ test.describe('support', () => {
 
   test('one channel sits alone in the middle', async ({ page, sample }) => {
     sample.setFault(SOCIAL, answer([channel('youtube', 'https://yt.example/')]));
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await expect(squares(page)).toHaveCount(1);
     const box = await squares(page).boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(390 / 2, 0);
@@ -162,7 +158,7 @@ test.describe('support', () => {
         channel('twitter', 'https://x.example/corvane'),
       ]),
     );
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await squares(page).nth(0).tap();
     await squares(page).nth(1).tap();
     await squares(page).nth(2).tap();
@@ -173,7 +169,7 @@ test.describe('support', () => {
   });
 
   test('fetches once per opening, not on a new layout', async ({ page, sample }) => {
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await expect(row(page, 'Mail Us:')).toBeEnabled();
     await expect(squares(page).locator('svg[data-icon]')).not.toHaveCount(0);
     await page.setViewportSize({ width: 844, height: 390 });
@@ -189,7 +185,7 @@ test.describe('support', () => {
   }) => {
     sample.setFault(SUPPORT, { kind: 'notJson' });
     sample.setFault(SOCIAL, { kind: 'drop' });
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await expect(
       page.getByText("Couldn't load the contact details: the server's answer could not be read."),
     ).toBeVisible();
@@ -223,10 +219,10 @@ test.describe('support', () => {
   }) => {
     sample.setFault(SUPPORT, { kind: 'emptyData' });
     sample.setFault(SOCIAL, { kind: 'emptyData' });
-    await openPage(page, 'Support');
+    await openFromMenu(page, 'Support');
     await expect(page.getByText('No contact details yet')).toBeVisible();
     await expect(page.getByText('No channels yet')).toBeVisible();
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'a Retry that would come late');
     await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
     await expect(page.locator('.support-page ion-spinner')).toHaveCount(0);
   });

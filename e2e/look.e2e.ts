@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  menuStandsOpen,
   openDashboardInTheme,
   openMenuEntry,
   snackBar,
@@ -9,16 +10,14 @@ import {
   test,
   transitionsDone,
 } from './fixtures';
-import { spyOnNotifications, tapLastNotice } from './notification_spy';
+import { allowNotifications, tapLastNotice } from './notification_spy';
+import { animationsSettled } from './waits';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).tap();
-  const menu = page.locator('ion-menu');
-  await expect
-    .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-    .toBe(true);
+  await menuStandsOpen(page);
 }
 
 /** The colour a button's inner native element is drawn in (Ionic draws the text there). */
@@ -53,7 +52,7 @@ test.describe('app bar colours', () => {
       await expect
         .poll(() => nativeColour(page, '.full-screen-image__bar ion-button'))
         .toBe('rgb(255, 255, 255)');
-      await page.screenshot({ path: `/tmp/look-full-screen-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`look-full-screen-${theme}.png`) });
     });
   }
 
@@ -91,7 +90,7 @@ test.describe('side menu', () => {
       expect(boxes).toHaveLength(13);
       expect(new Set(boxes.map((b) => `${b.width}×${b.height}`))).toEqual(new Set(['24×24']));
       expect(new Set(boxes.map((b) => b.labelLeft)).size).toBe(1);
-      await page.screenshot({ path: `/tmp/look-menu-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`look-menu-${theme}.png`) });
     });
   }
 
@@ -133,10 +132,7 @@ test.describe('side menu', () => {
     await expect
       .poll(timing)
       .toContainEqual({ easing: decelerate, duration: 350, direction: 'normal' });
-    const menu = page.locator('ion-menu');
-    await expect
-      .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(true);
+    await menuStandsOpen(page);
     // The icon has slid along with the dashboard; the content is not clickable while open, so
     // the tap goes to where it is now.
     await page.touchscreen.tap(icon.x + icon.width / 2 + 390 * 0.7, icon.y + icon.height / 2);
@@ -154,7 +150,7 @@ test.describe('side menu', () => {
     const before = await knob.boundingBox();
     await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     const after = await knob.boundingBox();
     expect(ring && [ring.width, ring.height]).toEqual([45, 45]);
     expect(before && after && [before.width, after.width]).toEqual([30, 30]);
@@ -171,13 +167,8 @@ test.describe('the "Error" dialog', () => {
     ['light', 'rgb(255, 255, 255)', 'rgb(88, 6, 129)', 'rgb(23, 22, 22)'],
     ['dark', 'rgb(23, 22, 22)', 'rgb(33, 150, 243)', 'rgb(255, 255, 255)'],
   ] as const) {
-    test(`${theme}: the theme's background, corners and text styles`, async ({
-      page,
-      context,
-      sample,
-    }) => {
-      await context.grantPermissions(['notifications']);
-      await spyOnNotifications(page);
+    test(`${theme}: the theme's background, corners and text styles`, async ({ page, sample }) => {
+      await allowNotifications(page);
       await openDashboardInTheme(page, theme);
       await openMenuEntry(page, 'Available Courses/Syllabus');
       await page.locator('.syllabus-file', { hasText: 'BCA Semester 1' }).tap();
@@ -203,8 +194,8 @@ test.describe('the "Error" dialog', () => {
       await expect(message).toHaveCSS('color', content);
       await expect(message).toHaveCSS('font-size', '16px');
       await expect(message).toHaveCSS('font-weight', '600');
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/look-dialog-${theme}.png` });
+      await animationsSettled(page);
+      await page.screenshot({ path: test.info().outputPath(`look-dialog-${theme}.png`) });
     });
   }
 });
@@ -228,7 +219,7 @@ test.describe('syllabus sub-tabs', () => {
       };
     });
     expect(widths.indicator).toBeCloseTo(widths.label ?? 0, 0);
-    await page.screenshot({ path: '/tmp/look-sub-tabs-light.png' });
+    await page.screenshot({ path: test.info().outputPath('look-sub-tabs-light.png') });
   });
 });
 
@@ -258,7 +249,10 @@ test.describe('course names', () => {
         }),
       );
       expect(overflows).toEqual([]);
-      await page.screenshot({ path: `/tmp/look-courses-320-${theme}.png`, fullPage: true });
+      await page.screenshot({
+        path: test.info().outputPath(`look-courses-320-${theme}.png`),
+        fullPage: true,
+      });
     });
   }
 });

@@ -6,6 +6,7 @@ import { pullDown } from './pull_gesture';
 type Box = { x: number; y: number; width: number; height: number };
 import {
   expect,
+  menuStandsOpen,
   openDashboard,
   openDashboardInTheme,
   openMenuEntry,
@@ -14,6 +15,8 @@ import {
   stackPages,
   test,
 } from './fixtures';
+import { animationsSettled, outlast } from './waits';
+import { oneFileSyllabus } from './document_helpers';
 
 const COLLEGES = '/app/assets/API/collage_list.php';
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
@@ -37,24 +40,7 @@ test.describe('app-bar titles', () => {
   }, testInfo) => {
     const name =
       'Bachelor of Computer Applications Semester One Syllabus with Electives and Reading Lists 2025';
-    sample.setFault(SYLLABUS, {
-      kind: 'json',
-      body: {
-        data: [
-          {
-            id: '1',
-            tab: 'BCA',
-            tabs: [
-              {
-                id: '1',
-                sub_syllabus: 'All',
-                file: [{ id: '1', file_name: name, file: 'bca_sem1.pdf' }],
-              },
-            ],
-          },
-        ],
-      },
-    });
+    sample.setFault(SYLLABUS, oneFileSyllabus('All', name, 'bca_sem1.pdf'));
     await openDashboard(page);
     await openMenuEntry(page, 'Available Courses/Syllabus');
     await pageSettled(page, 'Syllabus');
@@ -144,7 +130,7 @@ test.describe('reduced motion', () => {
     });
     await openMenuEntry(page, 'About Us');
     await pageSettled(page, 'About Us');
-    await page.waitForTimeout(800);
+    await outlast(page, 800, 'the frames sampled after the page came to rest');
     const lefts = await page.evaluate(
       () => (window as unknown as { pageLefts: number[] }).pageLefts,
     );
@@ -240,7 +226,7 @@ test.describe('nothing covers a control', () => {
     const bar = snackBar(page);
     await expect(bar).toContainText("Couldn't refresh");
     // Where it came to rest.
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     const toast = await bar
       .locator('.toast-wrapper')
       .boundingBox()
@@ -277,12 +263,9 @@ test.describe('nothing covers a control', () => {
   }, testInfo) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Open menu' }).tap();
-    const menu = page.locator('ion-menu');
-    await expect
-      .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(true);
+    await menuStandsOpen(page);
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForTimeout(800);
+    await animationsSettled(page);
     const toggle = page.getByRole('switch', { name: 'Dark theme' });
     const hit = await toggle.evaluate((el) => {
       const r = el.getBoundingClientRect();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openProgrammingInC } from './study_helpers';
+import { outlast } from './waits';
 
 const NOTES = '/app/uploads/notes/';
 const UNIT1 = NOTES + 'bca_c_programming_unit1.pdf';
@@ -79,7 +80,7 @@ test.describe('save all notes for offline', () => {
     await notesTab(page).getByRole('button', { name: 'Stop' }).tap();
     await expect(line(page)).toHaveText('Stopped: 1 note saved for offline.');
     // Past the time the second note would have taken: it was never asked for.
-    await page.waitForTimeout(1500);
+    await outlast(page, 1_500, 'the time the second note would have taken');
     expect(sample.requests().some((r) => r.path === UNIT2)).toBe(false);
     await expect(cards(page).nth(0)).toHaveAccessibleName(/, available offline$/);
   });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { api, requestsTo } from './fetching_screens';
 import { expect, openDashboard, test } from './fixtures';
 import type { SampleServer } from '../server/sample_server.ts';
+import { outlast, timers } from './waits';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const bell = (page: Page) =>
@@ -38,7 +39,7 @@ const pushReceived = (page: Page, data: Record<string, string>) =>
 /** Waits past the moment the dashboard has read the notices of this opening. */
 async function noticesRead(page: Page, sample: SampleServer): Promise<void> {
   await expect.poll(() => requestsTo(sample, api.notifications)).toBe(1);
-  await page.waitForTimeout(500);
+  await outlast(page, 500, 'the badge drawn from the notices read');
 }
 
 test.describe('what is new', () => {
@@ -59,7 +60,7 @@ test.describe('what is new', () => {
     await expect(bell(page)).toHaveAccessibleName('Notifications, 2 new');
     await expect(badge(page)).toHaveText('2');
     // Once per opening.
-    await page.waitForTimeout(1500);
+    await outlast(page, 1_500, 'a second read of the notices in this opening');
     expect(requestsTo(sample, api.notifications)).toBe(1);
 
     await bell(page).tap();
@@ -119,7 +120,11 @@ test.describe('what is new, offline', () => {
     await page.reload();
     await openDashboard(page);
     // Past the moment the dashboard tries to read the notices (3 s, then idle).
-    await page.waitForTimeout(4500);
+    await outlast(
+      page,
+      timers.noticesCheckMs + 1_500,
+      "the dashboard's reading of the notices (3 s, then idle)",
+    );
     await expect(bell(page)).toHaveAccessibleName('Notifications');
     await pushReceived(page, { type: 'notification' });
     await expect(bell(page)).toHaveAccessibleName('Notifications, 1 new');

@@ -42,6 +42,12 @@ export async function spyOnNotifications(page: Page): Promise<void> {
   });
 }
 
+/** The user has allowed notifications, and the ones the page creates are recorded. */
+export async function allowNotifications(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await spyOnNotifications(page);
+}
+
 type NoticeWindow = { notices: (Notice & { ref: Notification })[] };
 
 export const notices = (page: Page) =>

@@ -5,6 +5,7 @@ import { api, requestsTo, screens } from './fetching_screens';
 import { expect, openDashboard, test } from './fixtures';
 import { appInstalled, offlineLine, saved } from './offline_helpers';
 import { pullDown } from './pull_gesture';
+import { outlast, timers } from './waits';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -131,7 +132,7 @@ test.describe('offline after a first visit', () => {
     sample.clearRequests();
     await pullDown(page);
     await expect(page.getByText('Fresh', { exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
+    await outlast(page, 300, 'a second request of the pull');
     expect(requestsTo(sample, api.notifications)).toBe(1);
   });
 
@@ -167,7 +168,7 @@ test.describe('the connection comes back', () => {
     await expect(page.locator('.gallery-view .swiper-slide').first()).toBeVisible();
     expect([requestsTo(sample, api.news), requestsTo(sample, api.facilities)]).toEqual([1, 1]);
     // Past the carousels' interval the dashboard still answers a tap.
-    await page.waitForTimeout(3500);
+    await outlast(page, timers.carouselMs + 500, "the carousels' advance interval");
     await page.locator('.banner-view .swiper-slide-active').tap();
     await expect(page.locator('ion-modal')).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import { api, requestsTo, screens } from './fetching_screens';
 import { expect, openDashboard, snackBar, test } from './fixtures';
 import { pullDown } from './pull_gesture';
+import { outlast, timers } from './waits';
 
 const notices = (...titles: string[]) => ({
   kind: 'json' as const,
@@ -18,12 +19,12 @@ test.describe('pull to refresh', () => {
     test(`${screen.name}: one request per pull, the content stays`, async ({ page, sample }) => {
       await screen.open(page);
       await expect(screen.content(page)).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(300);
+      await outlast(page, 300, 'late requests of the first load');
       sample.clearRequests();
       await pullDown(page);
       await expect.poll(() => requestsTo(sample, screen.path)).toBe(1);
       await expect(screen.content(page)).toBeVisible();
-      await page.waitForTimeout(500);
+      await outlast(page, 500, 'a second request of one pull');
       expect(requestsTo(sample, screen.path)).toBe(1);
     });
   }
@@ -69,7 +70,7 @@ test.describe('pull to refresh', () => {
       await expect(top(page).getByText('Kept notice')).toBeVisible();
       await expect(top(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
       // Past the snack bar's three seconds the list still answers a tap.
-      await page.waitForTimeout(3500);
+      await outlast(page, timers.snackBarMs + 500, "the snack bar's three seconds");
       await top(page).getByText('Kept notice').tap();
       await expect(page.locator('ion-modal')).toBeVisible();
     });
@@ -79,12 +80,12 @@ test.describe('pull to refresh', () => {
     await openDashboard(page);
     await expect(page.locator('.banner-view .swiper-slide').first()).toBeVisible();
     await expect(page.locator('.gallery-view .swiper-slide').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await outlast(page, 300, 'late requests of the first load');
     sample.clearRequests();
     await pullDown(page);
     await expect.poll(() => requestsTo(sample, api.news)).toBe(1);
     await expect.poll(() => requestsTo(sample, api.facilities)).toBe(1);
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'a second request of one pull');
     expect([requestsTo(sample, api.news), requestsTo(sample, api.facilities)]).toEqual([1, 1]);
   });
 

@@ -3,7 +3,15 @@
 // status bar, bottom 48 px for the navigation bar), and every screen is checked with its content
 // scrolled to the top and to the end.
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import {
+  contentArrived,
+  expect,
+  menuStandsOpen,
+  openDashboard,
+  openMenuEntry,
+  test,
+} from './fixtures';
+import { animationsSettled, outlast } from './waits';
 
 const inset = { top: 32, bottom: 48 };
 
@@ -143,7 +151,7 @@ async function scrollAll(page: Page, to: 'start' | 'end'): Promise<void> {
       if (!moved) break;
     }
   }, to === 'end');
-  await page.waitForTimeout(200);
+  await outlast(page, 200, "the list's rows drawn after the scroll");
 }
 
 /** The status bar's band shows the top page's app bar: its toolbar reaches up to the screen's top. */
@@ -157,7 +165,7 @@ async function expectAppBarUnderStatusBar(page: Page, screen: string): Promise<v
 }
 
 async function expectClearOfInsets(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(400); // transitions end
+  await animationsSettled(page); // transitions end
   await scrollAll(page, 'start');
   expect(await underInsets(page), `${screen}, scrolled to the top`).toEqual([]);
   await scrollAll(page, 'end');
@@ -192,10 +200,7 @@ test.describe('with the system bars over the app', () => {
     await expectClearOfInsets(page, 'dashboard');
     await expectAppBarUnderStatusBar(page, 'dashboard');
     await page.getByRole('button', { name: 'Open menu' }).tap();
-    const menu = page.locator('ion-menu');
-    await expect
-      .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(true);
+    await menuStandsOpen(page);
     await expectClearOfInsets(page, 'menu');
   });
 
@@ -204,7 +209,7 @@ test.describe('with the system bars over the app', () => {
       await openDashboard(page);
       await openMenuEntry(page, entry);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
-      await page.waitForTimeout(1200); // the content arrives
+      await contentArrived(page);
       await expectClearOfInsets(page, screen);
       await expectAppBarUnderStatusBar(page, screen);
     });
@@ -226,7 +231,7 @@ test.describe('with the system bars over the app', () => {
       .getByRole('button', { name: 'Programming in C' })
       .tap();
     await expect(page.locator('ion-segment-button', { hasText: 'Lectures' })).toBeVisible();
-    await page.waitForTimeout(800);
+    await contentArrived(page);
     await expectClearOfInsets(page, 'notes');
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
     await expectClearOfInsets(page, 'lectures');

@@ -2,7 +2,7 @@
 // known before any script (the browser shell's service worker marks the page), and never turned
 // light again once the app has started.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, menuStandsOpen, test } from './fixtures';
 
 const light = 'rgb(240, 240, 240)';
 const dark = 'rgb(38, 40, 47)';
@@ -66,10 +66,7 @@ test.describe('the browser shell after a first visit', () => {
 
   async function toggleTheme(page: Page) {
     await page.getByRole('button', { name: 'Open menu' }).tap();
-    const menu = page.locator('ion-menu');
-    await expect
-      .poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
-      .toBe(true);
+    await menuStandsOpen(page);
     await page.getByRole('switch', { name: 'Dark theme' }).tap();
   }
 

@@ -2,6 +2,7 @@
 // is in the HTML, so the user sees it (and taps it) before any of that code has run.
 import type { Page } from '@playwright/test';
 import { expect, stackPages, test } from './fixtures';
+import { outlast, timers } from './waits';
 
 // The aborted chunks are reported by the browser when their import fails.
 test.use({ expectedErrors: [/Failed to fetch dynamically imported module/] });
@@ -24,7 +25,7 @@ test.describe("the app's code cannot be loaded", () => {
       await page.getByRole('button', { name: 'Skip >>' }).tap();
       await expect(failure(page)).toBeVisible();
       // Past the splash's own 3 s: still the message, nothing thrown.
-      await page.waitForTimeout(3500);
+      await outlast(page, timers.splashMs + 500, "the splash's own 3 s");
       await expect(failure(page)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`shell-failed-${theme}.png`) });
 
@@ -41,7 +42,7 @@ test.describe("the app's code cannot be loaded", () => {
     await page.route('**/assets/main-*.js', (route) => route.abort());
     await page.goto('/');
     await expect(failure(page)).toBeVisible();
-    await page.waitForTimeout(3500);
+    await outlast(page, timers.splashMs + 500, "the splash's own 3 s");
     await expect(failure(page)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('main-failed.png') });
 
@@ -65,7 +66,7 @@ test.describe('"Skip >>" before the scripts have started', () => {
     // Lost, the tap would leave the splash for its 3 s after the code came: 5 s and more.
     await expect(dashboard(page)).toBeVisible({ timeout: 3800 });
     // Past the splash's timer: one dashboard, nothing pushed again.
-    await page.waitForTimeout(3500);
+    await outlast(page, timers.splashMs + 500, "the splash's timer");
     await expect(stackPages(page)).toHaveCount(1);
     await expect(dashboard(page)).toBeInViewport();
   });

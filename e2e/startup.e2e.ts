@@ -1,4 +1,5 @@
 import { expect, openDashboard, openMenuEntry, test } from './fixtures';
+import { outlast, timers } from './waits';
 
 test.describe('start-up', () => {
   test('comes up on the splash with the title, the policy and no errors', async ({ page }) => {
@@ -113,7 +114,7 @@ test.describe('splash in the HTML', () => {
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect(page.locator('.splash')).toHaveCount(0);
     // Past the splash's own 3000 ms: nothing comes back, and the dashboard still answers a tap.
-    await page.waitForTimeout(3200);
+    await outlast(page, timers.splashMs + 200, "the splash's own 3000 ms");
     await expect(page.locator('.splash')).toHaveCount(0);
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect(page.locator('ion-menu').getByRole('button', { name: 'Support' })).toBeVisible();
@@ -155,7 +156,7 @@ test.describe('the dashboard drawn ahead under the splash', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
-    await page.waitForTimeout(500);
+    await outlast(page, 500, "the menu's slide, had the swipe opened it");
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     expect(contentRequests).toEqual([]);
 
@@ -166,7 +167,7 @@ test.describe('the dashboard drawn ahead under the splash', () => {
     expect(contentRequests.length).toBeGreaterThan(0);
     await expect(page.locator('.splash')).toHaveCount(0);
     // Past the splash's 3000 ms the dashboard still answers a tap.
-    await page.waitForTimeout(3200);
+    await outlast(page, timers.splashMs + 200, "the splash's own 3000 ms");
     await page.getByRole('button', { name: 'Open menu' }).tap();
     await expect(page.locator('ion-menu').getByRole('button', { name: 'Support' })).toBeVisible();
   });
@@ -182,7 +183,11 @@ test.describe('a connection that drops during the start', () => {
     // Gone while the shell and the likely pages still load their code.
     await context.setOffline(true);
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
-    await page.waitForTimeout(4000);
+    await outlast(
+      page,
+      4_000,
+      'offline while the shell and the likely pages still load their code',
+    );
     await context.setOffline(false);
     await openMenuEntry(page, 'About Us');
     await expect(page.locator('ion-title', { hasText: 'About Us' })).toBeVisible();

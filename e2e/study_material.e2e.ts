@@ -7,6 +7,7 @@ import {
   test,
   transitionsDone,
 } from './fixtures';
+import { nextFrame, outlast } from './waits';
 
 // The sample server resets only for tests that take it; every test here starts from clean data.
 test.beforeEach(({ sample }) => sample.reset());
@@ -109,7 +110,7 @@ test.describe('course catalogue', () => {
       'Bachelor of Business Administration',
     ]);
     expect(queriesOf(sample, COURSES)).toEqual(['']);
-    await page.screenshot({ path: '/tmp/study_courses.png' });
+    await page.screenshot({ path: test.info().outputPath('study_courses.png') });
   });
 
   test('places each card under the column that ends higher, left on a tie', async ({
@@ -137,7 +138,7 @@ test.describe('course catalogue', () => {
     // The tall first card keeps the left column while short ones stack on the right.
     expect(columns.slice(0, 3)).toEqual([0, 1, 1]);
     expect(columns).toEqual(expected);
-    await page.screenshot({ path: '/tmp/study_masonry.png' });
+    await page.screenshot({ path: test.info().outputPath('study_masonry.png') });
   });
 
   test('shows the "no records" picture for an empty list', async ({ page, sample }) => {
@@ -198,7 +199,7 @@ test.describe('course catalogue', () => {
     await page.mouse.up();
     await expect(card).toHaveCSS('opacity', '1');
     await expect(title(page, 'Study Material')).toBeVisible();
-    await page.waitForTimeout(400);
+    await outlast(page, 400, 'a page the released drag would push');
     await expect(
       page.locator('ion-title', { hasText: 'B.Tech Mechanical Engineering' }),
     ).toHaveCount(0);
@@ -231,7 +232,7 @@ test.describe('subjects of a course', () => {
       'Web Technologies',
     ]);
     expect(queriesOf(sample, SUBJECTS)).toEqual(['id=7']);
-    await page.screenshot({ path: '/tmp/study_subjects.png' });
+    await page.screenshot({ path: test.info().outputPath('study_subjects.png') });
   });
 
   test('a course without id or name asks with "?id=null" under the title "null"', async ({
@@ -308,7 +309,10 @@ test.describe('at double text size', () => {
     await expect.poll(async () => (await masonryColumns(cards)).overlapping).toBe(false);
     const { columns, expected } = await masonryColumns(cards);
     expect(columns).toEqual(expected);
-    await page.screenshot({ path: '/tmp/study_courses_200.png', fullPage: true });
+    await page.screenshot({
+      path: test.info().outputPath('study_courses_200.png'),
+      fullPage: true,
+    });
 
     await cards.filter({ hasText: 'Computer Applications' }).tap();
     await expect(grid(page, 'Subjects')).toHaveCount(4);
@@ -320,7 +324,7 @@ test.describe('at double text size', () => {
       expect(box).toBeCloseTo(100, 3);
       expect(height).toBeLessThanOrEqual(100.001);
     }
-    await page.screenshot({ path: '/tmp/study_subjects_200.png' });
+    await page.screenshot({ path: test.info().outputPath('study_subjects_200.png') });
   });
 });
 
@@ -338,7 +342,7 @@ test.describe('notes and lectures of a subject', () => {
     ]);
     expect(queriesOf(sample, LECTURES)).toEqual(['id=71']);
     expect(queriesOf(sample, NOTES)).toEqual(['id=71']);
-    await page.screenshot({ path: '/tmp/study_notes_tab.png' });
+    await page.screenshot({ path: test.info().outputPath('study_notes_tab.png') });
 
     await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
@@ -346,7 +350,7 @@ test.describe('notes and lectures of a subject', () => {
     await expect(lectures).toHaveCount(3);
     await expect(lectures.first()).toContainText('Introduction to variables and types');
     await expect(lectures.first()).toContainText('31 min');
-    await page.screenshot({ path: '/tmp/study_lectures_tab.png' });
+    await page.screenshot({ path: test.info().outputPath('study_lectures_tab.png') });
     // Switching tabs fetches nothing again.
     expect(queriesOf(sample, LECTURES)).toHaveLength(1);
   });
@@ -361,7 +365,7 @@ test.describe('notes and lectures of a subject', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(340) });
     for (let x = 320; x >= 40; x -= 20) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(x) });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Lectures');
@@ -378,7 +382,7 @@ test.describe('notes and lectures of a subject', () => {
     await page
       .locator('ion-segment-view')
       .evaluate((e) => e.scrollTo({ left: e.clientWidth, behavior: 'instant' }));
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'the tab the browser’s own scroll would select');
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Notes');
     await expect(noteCards(page).first()).toBeInViewport({ ratio: 0.9 });
   });

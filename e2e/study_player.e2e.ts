@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openLecturesOfProgrammingInC } from './study_helpers';
+import { outlast } from './waits';
 
 // The sample server resets only for tests that take it; every test here starts from clean data.
 test.beforeEach(({ sample }) => sample.reset());
@@ -62,7 +63,7 @@ test.describe('lecture player', () => {
   }) => {
     await openLecture(page);
     await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'a start the player must not make by itself');
     expect(await media(page)).toMatchObject({ paused: true, time: 0, loop: false });
 
     const played = Date.now();
@@ -96,7 +97,7 @@ test.describe('lecture player', () => {
     await openLecture(page);
     const played = Date.now();
     await playButton(page).tap();
-    await page.waitForTimeout(800);
+    await outlast(page, 800, 'playing a moment before the pause');
     await pauseButton(page).tap();
     await expect(playButton(page)).toBeVisible();
     expect(await hiddenAfter(page, played)).toBeGreaterThan(2800);
@@ -104,7 +105,7 @@ test.describe('lecture player', () => {
     await tapSurface(page);
     await expect(playButton(page)).toBeVisible();
     // Not playing: no new timer, the controls stay.
-    await page.waitForTimeout(3300);
+    await outlast(page, 3_300, "the controls' hide timer (3 s)");
     await expect(playButton(page)).toBeVisible();
   });
 
@@ -122,7 +123,7 @@ test.describe('lecture player', () => {
     await expect(playButton(page)).toBeVisible();
     await expect(progress(page)).toHaveAttribute('aria-valuenow', String(Math.round(end.duration)));
     // Still at the end a moment later: no looping.
-    await page.waitForTimeout(600);
+    await outlast(page, 600, 'a loop back to the start');
     expect((await media(page)).ended).toBe(true);
   });
 
@@ -305,7 +306,7 @@ test.describe('lecture player', () => {
     await pauseButton(page).tap();
     await setVisibility('hidden');
     await setVisibility('visible');
-    await page.waitForTimeout(300);
+    await outlast(page, 300, 'a resume on becoming visible');
     expect((await media(page)).paused).toBe(true);
   });
 
@@ -317,7 +318,7 @@ test.describe('lecture player', () => {
     await expect(title(page, 'Programming in C')).toBeVisible();
     await expect(video(page)).toHaveCount(0);
     const requests = sample.requests().filter((r) => r.path === VIDEO).length;
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'late video requests after leaving');
     expect(sample.requests().filter((r) => r.path === VIDEO)).toHaveLength(requests);
   });
 
@@ -326,8 +327,8 @@ test.describe('lecture player', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
     await playButton(page).tap();
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: '/tmp/study_player.png' });
+    await outlast(page, 1_200, 'playing a moment for the picture');
+    await page.screenshot({ path: test.info().outputPath('study_player.png') });
   });
 });
 

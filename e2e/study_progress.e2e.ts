@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openLecturesOfProgrammingInC } from './study_helpers';
+import { outlast } from './waits';
 
 test.beforeEach(({ sample }) => sample.reset());
 
@@ -80,13 +81,7 @@ test.describe('progress through lectures', () => {
     await openLecturesOfProgrammingInC(page);
     await openLecture(page, 0);
     await expect(speed(page)).toHaveValue('1');
-    expect(await speed(page).locator('option').allTextContents()).toEqual([
-      '0.75×',
-      '1×',
-      '1.25×',
-      '1.5×',
-      '2×',
-    ]);
+    await expect(speed(page).locator('option')).toHaveText(['0.75×', '1×', '1.25×', '1.5×', '2×']);
     await speed(page).selectOption('1.5');
     expect((await media(page)).rate).toBe(1.5);
     await playButton(page).tap();
@@ -145,7 +140,7 @@ test.describe('progress through lectures', () => {
     const { duration } = await media(page);
     await leaveAt(page, 6.3);
     // Waits past the saved answers' settle time so the lecture list is kept.
-    await page.waitForTimeout(1500);
+    await outlast(page, 1_500, "the saved answers' settle time");
     await back(page).tap();
     await page.context().setOffline(true);
     await page

@@ -8,6 +8,8 @@ import {
   doubleTap,
   expect,
   fillEnquiry,
+  menuIsOpen,
+  menuStandsOpen,
   openDashboard,
   openMenuEntry,
   pageSettled,
@@ -17,6 +19,7 @@ import {
 import { appInstalled, offlineLine, saved } from './offline_helpers';
 import { pullDown } from './pull_gesture';
 import { openLecturesOfProgrammingInC } from './study_helpers';
+import { nextFrame, outlast } from './waits';
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 const pageBox = (page: Page, n: number) => page.locator(`.pdf-page[data-page="${n}"]`);
@@ -84,12 +87,10 @@ test.describe('the dashboard', () => {
     await expect.poll(() => front('.gallery-view'), { timeout: 8_000 }).not.toBe(gallery);
 
     const menu = page.locator('ion-menu');
-    const isOpen = () =>
-      menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
     await page.getByRole('button', { name: 'Open menu' }).tap();
-    await expect.poll(isOpen).toBe(true);
+    await menuStandsOpen(page);
     await menu.getByRole('button', { name: 'Home', exact: true }).tap();
-    await expect.poll(isOpen).toBe(false);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
     await expect(title(page, 'Dashboard')).toBeVisible();
   });
 
@@ -100,7 +101,7 @@ test.describe('the dashboard', () => {
     sample.clearRequests();
     await pullDown(page);
     await expect.poll(() => requestsTo(sample, api.news)).toBe(1);
-    await page.waitForTimeout(500);
+    await outlast(page, 500, 'a second request of one pull');
     expect(requestsTo(sample, api.news)).toBe(1);
     await expect(page.getByRole('list', { name: 'News & Events' })).toBeVisible();
   });
@@ -149,10 +150,10 @@ test.describe('documents', () => {
               { x: 195 + spread, y: 400, id: 2 },
             ];
       await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await expect.poll(() => width(page, 1)).toBeCloseTo(fit * 2, -1);
-    await page.waitForTimeout(400);
+    await outlast(page, 400, "the double tap's window");
     await doubleTap(page, 195, 400);
     await expect.poll(() => width(page, 1)).toBeCloseTo(fit, 0);
   });

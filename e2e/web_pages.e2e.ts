@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, pageSettled, test } from './fixtures';
+import { outlast } from './waits';
 
 const pages = [
   { label: 'About Us', path: '/app/assets/pages/about_us.php', scripts: true },
@@ -137,7 +138,7 @@ test.describe('web information pages', () => {
     await openMenuEntry(page, 'About Us');
     const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
     await expect(top.getByRole('status', { name: 'Loading' })).toBeVisible();
-    await page.waitForTimeout(1500);
+    await outlast(page, 1_500, 'part of the 2.5 s delay: still loading, no early failure');
     await expect(top.getByRole('status', { name: 'Loading' })).toBeVisible();
     // The frame's own load is slow too: the loader stays until it is in.
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('About Us', {

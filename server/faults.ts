@@ -4,8 +4,28 @@
 import { HTML_TYPE, isTextType, JSON_TYPE, mimeOf } from './answer.ts';
 import type { Answer } from './answer.ts';
 import { errorPage } from './pages.ts';
-import type { Fault } from './sample_server.ts';
 import { STATUS_CODES } from 'node:http';
+
+/** What a fault switch makes of one path's answer. */
+export type Fault =
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'notJson' }
+  | { kind: 'statusAsNumber' }
+  | { kind: 'wrongType'; field?: string; index?: number }
+  | { kind: 'missingData' }
+  | { kind: 'nullData' }
+  | { kind: 'emptyData' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'drop' }
+  | { kind: 'noCharset' }
+  | { kind: 'charset'; charset: 'iso-8859-1' | 'utf-8' | 'windows-1252' }
+  | { kind: 'json'; body: unknown; status?: number; contentType?: string }
+  | { kind: 'raw'; body: string | Uint8Array; status?: number; contentType?: string }
+  | { kind: 'noLength' }
+  | { kind: 'stall'; afterBytes: number }
+  | { kind: 'trickle'; everyMs: number }
+  | { kind: 'truncate'; afterBytes: number }
+  | { kind: 'redirect'; location: string; status?: number };
 
 export class FaultTable {
   private persistent = new Map<string, Fault>();

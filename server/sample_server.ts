@@ -8,12 +8,15 @@ import { htmlAnswer, textAnswer } from './answer.ts';
 import { cachedAnswer } from './caching.ts';
 import type { Answer } from './answer.ts';
 import { controlRefusal, type ControlPolicy } from './control_gate.ts';
-import { FaultTable, parseFault, transformAnswer } from './faults.ts';
+import { FaultTable, parseFault, transformAnswer, type Fault } from './faults.ts';
 import { parseForm } from './form.ts';
 import { errorPage } from './pages.ts';
 import { BoundedList, EnquiryStore, LOG_LIMITS, sha256, summariseBody } from './request_log.ts';
 import { ADMISSION, appAnswer, contentAnswer, notFound } from './routes.ts';
 import { BadPathError, parseRange, safeSegments } from './static_files.ts';
+
+// Callers set faults through the server; the type lives with the table that holds them.
+export type { Fault } from './faults.ts';
 
 export { parseForm } from './form.ts';
 
@@ -29,26 +32,6 @@ export interface RecordedRequest {
   repeat: boolean; // an enquiry identical to one received less than a second before
   time: number; // Date.now() at arrival
 }
-
-export type Fault =
-  | { kind: 'status'; status: number; body?: string }
-  | { kind: 'notJson' }
-  | { kind: 'statusAsNumber' }
-  | { kind: 'wrongType'; field?: string; index?: number }
-  | { kind: 'missingData' }
-  | { kind: 'nullData' }
-  | { kind: 'emptyData' }
-  | { kind: 'delay'; ms: number }
-  | { kind: 'drop' }
-  | { kind: 'noCharset' }
-  | { kind: 'charset'; charset: 'iso-8859-1' | 'utf-8' | 'windows-1252' }
-  | { kind: 'json'; body: unknown; status?: number; contentType?: string }
-  | { kind: 'raw'; body: string | Uint8Array; status?: number; contentType?: string }
-  | { kind: 'noLength' }
-  | { kind: 'stall'; afterBytes: number }
-  | { kind: 'trickle'; everyMs: number }
-  | { kind: 'truncate'; afterBytes: number }
-  | { kind: 'redirect'; location: string; status?: number };
 
 export interface SampleServer {
   readonly origin: string;

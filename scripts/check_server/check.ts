@@ -6,18 +6,12 @@ import { NewsEventUtil } from '#/insideDrawer/newsAndEvents/util/notification_ut
 import { APIData } from '#/res/api_data';
 import { charsetOf } from '#/res/content/body_text';
 import { attemptFetch } from '#/res/content/fetch_attempt';
-import { watchFetches, type FetchGate, type FetchReport } from '#/res/content/fetch_report';
+import { watchFetches, type FetchReport } from '#/res/content/fetch_report';
 import { endpoints, webPages, type Endpoint, type IdSource } from './endpoints';
-import { probeFiles, type FileResult } from './files';
-import {
-  charsetFindings,
-  corsFinding,
-  failureCause,
-  worst,
-  type Finding,
-  type Level,
-} from './judge';
-import { checkPage, type PageResult } from './pages';
+import { probeFiles } from './files';
+import { charsetFindings, corsFinding, failureCause, worst, type Finding } from './judge';
+import { checkPage } from './pages';
+import type { Checked, EndpointResult, ScreenState, ServerReport } from './results';
 import { quote } from './text';
 import {
   createTransport,
@@ -27,6 +21,8 @@ import {
   type Timeouts,
   type Transport,
 } from './transport';
+
+export type { EndpointResult, ScreenState, ServerReport } from './results';
 
 /** The origin sent when none is given; the browser shell's own is wherever the app is served. */
 export const defaultOrigin = 'https://localhost';
@@ -49,65 +45,6 @@ export interface CheckOptions {
   concurrency?: number;
   /** The whole run's deadline: past it, requests under way stop and the report says what it has. */
   deadlineMs?: number;
-}
-
-/**
- * What the screen shows for the answer, as the app's own fetch attempt decides it: the records, its
- * empty state for a valid empty answer, or its failure message with Retry. The checker is a fresh
- * start of the app, so no saved answer stands in.
- */
-export type ScreenState = 'content' | 'empty' | 'failure' | 'not checked';
-
-export interface EndpointResult {
-  key: string;
-  screen: string;
-  path: string;
-  url: string | null;
-  /** The "?id=" used, for the endpoints that take one. */
-  id: string | null;
-  level: Level;
-  reason: string;
-  findings: Finding[];
-  reachable: boolean;
-  status: number | null;
-  contentType: string | null;
-  charset: string | null;
-  json: boolean | null;
-  gate: FetchGate | null;
-  gateOpen: boolean | null;
-  /** Records the app accepted from the answer (null when it accepted none: the list is dropped). */
-  records: number | null;
-  /** Whether the app could use the answer (a valid empty list is usable; the screen says which). */
-  usable: boolean;
-  shows: ScreenState;
-  /** Why the screen would have nothing to show; null when it has content. */
-  cause: string | null;
-  reversed: boolean;
-  /** The first records as the screen lists them. */
-  order: (string | null)[];
-  files: FileResult[];
-}
-
-export interface ServerReport {
-  base: string;
-  origin: string;
-  /** Null when the base address could be used; otherwise why not (and nothing else was checked). */
-  unusable: string | null;
-  https: Finding | null;
-  endpoints: EndpointResult[];
-  pages: PageResult[];
-  /** The run's deadline, and whether everything was checked before it. */
-  deadlineMs: number | null;
-  finished: boolean;
-  enquiryForm: string;
-  exitCode: 0 | 1 | 2;
-}
-
-/** One endpoint's result with the records its screen lists, which its files and ids come from. */
-export interface Checked {
-  endpoint: Endpoint;
-  result: EndpointResult;
-  shown: readonly unknown[];
 }
 
 const orderShown = 3;

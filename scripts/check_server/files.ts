@@ -1,19 +1,11 @@
 // A bounded sample of the files the records name: a ranged GET of the first kilobyte of a few per
 // endpoint, enough to see the answer, its type and a document's first bytes.
 import { safeFileName } from '#/res/file_name';
-import type { Checked } from './check';
 import type { FileKind, FileRef } from './endpoints';
 import { corsFinding, type Level } from './judge';
+import type { Checked, FileResult } from './results';
 import { quote } from './text';
 import { describeRequestError, RunDeadlineError, type Transport } from './transport';
-
-export interface FileResult {
-  url: string;
-  kind: FileKind;
-  level: Level;
-  text: string;
-  status: number | null;
-}
 
 const probeBytes = 1024;
 /** A screen cannot show a document or a video it cannot load; a missing picture leaves a gap. */
