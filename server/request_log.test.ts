@@ -100,6 +100,8 @@ describe('the request log under 1,000 large POSTs', () => {
         ).toBe(true);
       }
     },
+    // 300 MB through one process: seconds on a quiet machine, many more while browsers run beside it.
+    60_000,
   );
 
   it('keeps the newest requests within the count', async () => {
