@@ -1,9 +1,10 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack, menu } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { goBack } from './app_bar_actions';
 import { useRememberAppBar } from './app_bar_record';
 import { usePartsDrawn } from './hand_over';
+import { hyphenated } from './hyphenate';
 import { pageHeadingClass } from './page_focus';
 import { MyNotificationButton } from './widget/my_notification_button';
 import './page_app_bar.css';
@@ -24,11 +25,24 @@ interface PageAppBarProps {
   children?: ReactNode;
 }
 
-/** The page's title as its one level-1 heading; focus lands here when the page comes in. */
+/** At 200 % text a word of six letters may already fill the bar. */
+const titleWordLength = 5;
+
+/**
+ * The page's title as its one level-1 heading; focus lands here when the page comes in. Its long
+ * words may break at a syllable: each soft hyphen is an empty span that draws one, so the heading's
+ * text, its name for screen readers and the document's title stay the plain title.
+ */
 function PageHeading({ text }: { text: string }) {
+  const pieces = hyphenated(text, titleWordLength).split('\u00ad');
   return (
     <h1 className={`${pageHeadingClass} page-app-bar__heading`} tabIndex={-1}>
-      {text}
+      {pieces.map((piece, i) => (
+        <Fragment key={i}>
+          {i > 0 && <span className="page-app-bar__hyphen" />}
+          {piece}
+        </Fragment>
+      ))}
     </h1>
   );
 }
