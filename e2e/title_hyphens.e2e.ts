@@ -47,9 +47,11 @@ function lineEnds(page: Page) {
   });
 }
 
-/** Android's 200 % text on the app bar's title. */
-const doubleTitle = (page: Page) =>
-  page.addStyleTag({ content: '.page-app-bar__title { font-size: 40px !important; }' });
+/** Android's 200 % text on the app bar's title, once its hyphenation patterns are in. */
+async function doubleTitle(page: Page): Promise<void> {
+  await expect(heading(page).locator('.page-app-bar__hyphen').first()).toBeAttached();
+  await page.addStyleTag({ content: '.page-app-bar__title { font-size: 40px !important; }' });
+}
 
 test.describe('app-bar titles at 200 % text on a 320 px screen', () => {
   test.use({ viewport: { width: 320, height: 640 } });
