@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, openDashboard, openMenuEntry, pageSettled, test } from './fixtures';
+import { offlineLine, saved } from './offline_helpers';
 import { outlast } from './waits';
 
 const pages = [
@@ -147,14 +148,23 @@ test.describe('web information pages', () => {
     await expect(top.getByRole('status', { name: 'Loading' })).toHaveCount(0);
   });
 
-  test('offline: the connection message, then the page once the connection is back', async ({
+  test('offline with no copy kept: the connection message, then the page once the connection is back', async ({
     page,
     context,
+    sample,
   }) => {
     await openDashboard(page);
-    // Once, so the page's own code is in (without the service worker it cannot load offline).
+    // Once, so the page's own code is in (without the service worker it cannot load offline); the
+    // server fails that time, so no copy of the page is kept.
+    sample.setFault(
+      '/app/assets/pages/privacy_policy.php',
+      { kind: 'status', status: 500 },
+      {
+        once: true,
+      },
+    );
     await openMenuEntry(page, 'Privacy Policy');
-    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Privacy Policy');
+    await expect(page.getByText(/Couldn't load Privacy Policy: the server failed/)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().tap();
     await pageSettled(page, 'Dashboard');
     await context.setOffline(true);
@@ -167,5 +177,46 @@ test.describe('web information pages', () => {
     await context.setOffline(false);
     // Back online, the page fetches again by itself.
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Privacy Policy');
+  });
+
+  test('offline after one visit: the last copy, without scripts, in the same sandbox, then the page once back', async ({
+    page,
+    context,
+    sample,
+  }, testInfo) => {
+    const path = '/app/assets/pages/about_us.php';
+    const frame = await open(page, 'About Us');
+    await expect(frame.locator('#script-status')).toHaveText('Script ran');
+    await saved(page, [path]);
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await pageSettled(page, 'Dashboard');
+    await context.setOffline(true);
+    await openMenuEntry(page, 'About Us');
+    await pageSettled(page, 'About Us');
+    await expect(offlineLine(page)).toBeVisible();
+    const iframe = page.locator('iframe[title="About Us"]');
+    await expect(iframe).toHaveAttribute('sandbox', 'allow-forms allow-popups');
+    await expect(iframe).not.toHaveAttribute('src', /./);
+    await expect(frame.locator('h1')).toHaveText('About Us');
+    await expect(frame.getByText('Our vision')).toBeVisible();
+    // The page's own styles show; its script does not run.
+    await expect(frame.locator('header')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(frame.locator('#script-status')).toHaveText('Scripts are off');
+    // Its addresses point at the server, not at the app.
+    await expect(frame.locator('#history-link')).toHaveAttribute(
+      'href',
+      `${sample.origin}/app/assets/pages/about_history.php`,
+    );
+    await expect(frame.locator('img.hero')).toHaveAttribute(
+      'src',
+      `${sample.origin}/app/uploads/gallery_image/main_building.jpg`,
+    );
+    await page.screenshot({ path: testInfo.outputPath('about-offline-copy.png') });
+
+    // Back online, the page itself replaces the copy by itself.
+    await context.setOffline(false);
+    await expect(iframe).toHaveAttribute('src', sample.origin + path);
+    await expect(frame.locator('#script-status')).toHaveText('Script ran');
+    await expect(offlineLine(page)).toHaveCount(0);
   });
 });

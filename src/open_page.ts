@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { CourseModel } from '#/main/model/course_model';
 import type { LectureModel } from '#/insideDrawer/studyMaterial/syllabus/details/model/lecture_model';
 import type { SyllabusModel } from '#/insideDrawer/studyMaterial/syllabus/model/syllabus_model';
-import type { GoneReason } from './gone_page';
+import type { GoneReason } from '#/res/content/failure_texts';
 import { push, type PushOptions } from './navigation';
 
 /** The pages that can be asked for by name, with the props each takes. */

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import type { ComponentProps, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { provideAppBarActions } from './app_bar_actions';
@@ -29,6 +29,23 @@ describe('PageAppBar', () => {
     );
     expect(shown).toEqual(names);
     expect(container.querySelector('h1')?.textContent ?? null).toBe(heading);
+  });
+
+  it('a long word may break at a syllable; the heading reads as the plain title', async () => {
+    const title = 'Institute of Business Administration';
+    const { container, getByRole, getByText } = render(<PageAppBar title={title} />);
+    const heading = getByRole('heading', { level: 1, name: title });
+    // Each break point is an empty span between the syllables of the hyphenated word, once the
+    // patterns are in.
+    const drawn = () =>
+      [...heading.childNodes]
+        .map((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : '-'))
+        .join('');
+    await waitFor(() => expect(drawn()).toBe('In-sti-tute of Busi-ness Ad-min-is-tra-tion'));
+    expect(container.querySelectorAll('.page-app-bar__hyphen:empty')).toHaveLength(7);
+    expect(heading.textContent).toBe(title);
+    expect(getByRole('heading', { level: 1, name: title })).toBe(heading);
+    expect(getByText(title)).toBe(heading);
   });
 
   it('back and the bell run what the stack and the page list handed in', () => {

@@ -4,6 +4,7 @@ import { HttpTimeoutError } from '#/platform/http';
 import { failureOf } from './fetch_attempt';
 import {
   canRetry,
+  goneTexts,
   loadFailedText,
   refreshFailedText,
   standInReason,
@@ -105,5 +106,15 @@ describe('the words', () => {
     expect(refreshFailedText(failure, 'About Us')).toBe(refresh);
     expect(standInReason(failure)).toBe(reason);
     expect(canRetry(failure)).toBe(retry);
+  });
+});
+
+describe('an address that opens nothing', () => {
+  it.each([
+    ['gone', 'This item is no longer available.'],
+    ['unknown', 'There is no page at this address.'],
+    ['failed', "Couldn't open this page. Check your connection."],
+  ] as const)('%s', (reason, text) => {
+    expect(goneTexts[reason]).toBe(text);
   });
 });

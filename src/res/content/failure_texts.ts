@@ -1,5 +1,5 @@
-// Why a fetch, a download or an enquiry gave nothing, and the words every screen uses for it: one
-// table, so a student reads the same cause in the same words wherever it happens.
+// Why a fetch, a download, an enquiry or an address gave nothing, and the words every screen uses
+// for it: one table, so a student reads the same cause in the same words wherever it happens.
 
 /**
  * The cause of a failure: no answer at all (refused, dropped, timed out, offline); the server
@@ -102,4 +102,20 @@ export const emptyTexts = {
   contact: 'No contact details yet',
   channels: 'No channels yet',
   records: 'No records found',
+} as const;
+
+/** Why an address opened nothing: its record is gone, no screen has it, or it could not be fetched. */
+export type GoneReason = 'gone' | 'unknown' | 'failed';
+
+/** Why, on the page an address that opens nothing ends on. */
+export const goneTexts: Record<GoneReason, string> = {
+  gone: 'This item is no longer available.',
+  unknown: 'There is no page at this address.',
+  failed: `Couldn't open this page${cause(failures.connection)}`,
+};
+
+/** That page's title and its one way on. */
+export const gonePageTexts = {
+  title: 'Not available',
+  toDashboard: 'Go to the Dashboard',
 } as const;
