@@ -9,6 +9,7 @@ import splashPageCss from './splash_page.css?raw';
 import { AppState } from './theme/app_state';
 import { AppTheme, themeProperties, type ThemeData } from './theme/app_theme';
 import globalCss from './theme/global.css?raw';
+import touchTargetsCss from './theme/touch_targets.css?raw';
 
 const noStore = {
   getBool: () => Promise.resolve(null),
@@ -37,5 +38,7 @@ export function splashCss(): string {
     splashPageCss,
     pressableCss,
     dimButtonCss,
+    // "Skip >>" takes taps across 48 px before the app's own sheet has come.
+    touchTargetsCss,
   ].join('\n');
 }

@@ -298,6 +298,28 @@ describe('the first records of a long answer', () => {
     expect(readYet).toBe(false);
   });
 
+  it('in order, are offered before the whole text is decoded, the same wherever a character is cut', async () => {
+    const body = many(3000);
+    for (const record of body.data) record.message = 'é€😀 '.repeat(30 + (Number(record.id) % 7));
+    ctx.server.setFault(api(APIData.notificationAPI), { kind: 'json', body });
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+    let decodedYet: boolean | null = null;
+    const preview = vi.fn((records: readonly unknown[]) => {
+      decodedYet = decode.mock.calls.some(([bytes]) => (bytes?.byteLength ?? 0) > 256 * 1024);
+      expect(records).toHaveLength(40);
+      expect((records[39] as { message: string }).message).toBe(body.data[39]?.message);
+      return Promise.resolve();
+    });
+    try {
+      const { result } = watchFetches(NotificationUtil.fetchNotifications, { preview });
+      expect(await result).toHaveLength(3000);
+    } finally {
+      decode.mockRestore();
+    }
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(decodedYet).toBe(false);
+  });
+
   it('are offered from the tail, last first, for a list shown last first', async () => {
     ctx.server.setFault(api(APIData.newsEventAPI), { kind: 'json', body: many(3000) });
     const parse = vi.spyOn(JSON, 'parse');

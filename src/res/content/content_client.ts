@@ -7,7 +7,7 @@ import { debugLog } from '../debug_log';
 import { joinWatch } from './fetch_report';
 import { cacheAnswerRead, cachedAnswerRead } from './answer_cache';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
-import { leadingRecords, trailingRecords } from './leading_records';
+import { leadingBytes, leadingRecords, trailingRecords } from './leading_records';
 import { afterNextFrame, nextTask } from './next_task';
 
 export interface ListFetchOptions<R> {
@@ -88,36 +88,49 @@ export async function fetchRecords<R>(
   let index = 0;
   let count = 0;
   try {
-    const text = decodeBody(response.body, response.headers.get('content-type'));
+    // A huge answer is decoded, read and turned into records in separate tasks, not one long block.
+    const huge = response.body.byteLength > hugeAnswerBytes;
+    const type = response.headers.get('content-type');
+    // A long list shows its first screen while the rest is read; the whole answer still decides.
+    const firstRead = {
+      gate: options.dataGated ? ('data' as const) : ('status' as const),
+      fromJson: options.fromJson,
+      count: firstScreen,
+    };
+    const preview = async (first: R[] | null): Promise<boolean> => {
+      const drawn = first && watch ? watch.preview(first) : null;
+      if (!drawn) return false;
+      await drawn;
+      await afterNextFrame();
+      return true;
+    };
+    // Read in order, the first screen comes from the head of the bytes, before the whole text is
+    // decoded (tens of megabytes take as long to decode as to arrive).
+    const fromHead = huge && watch && shape === 'list' && !options.reversed;
+    const previewed =
+      fromHead && response.status === 200
+        ? await preview(leadingRecords(decodeBody(leadingBytes(response.body), type), firstRead))
+        : false;
+    // Decoding is a long task already, so it gets one of its own (in one piece: the platform's
+    // decoder keeps the text outside the JS heap).
+    if (huge && !previewed) await nextTask();
+    const text = decodeBody(response.body, type);
+    if (huge) await nextTask();
     if (report) report.text = text;
     if (response.status !== 200) {
       if (report) report.failure = { step: 'status', status: response.status };
       debugLog('RESPONSE ', text);
       return null;
     }
-    // A huge answer is decoded, read and turned into records in separate tasks, not one long block.
     // The same huge text as last time (the screen opened again) is not read again.
-    const huge = response.body.byteLength > hugeAnswerBytes;
     const reading = { fromJson: options.fromJson, dataGated: options.dataGated === true };
     const again = huge ? cachedAnswerRead<R>(url, reading, text) : null;
     const split = huge && again === null;
-    if (split) {
-      // A long list shows its first screen while the rest is read; the whole answer still decides.
+    if (split && !previewed) {
       // A list shown last first takes its first screen from the answer's tail.
       const read = options.reversed ? trailingRecords : leadingRecords;
-      const first =
-        watch && shape === 'list'
-          ? read(text, {
-              gate: options.dataGated ? 'data' : 'status',
-              fromJson: options.fromJson,
-              count: firstScreen,
-            })
-          : null;
-      const drawn = first && watch ? watch.preview(first) : null;
-      if (drawn) {
-        await drawn;
-        await afterNextFrame();
-      } else await nextTask();
+      const first = watch && shape === 'list' ? read(text, firstRead) : null;
+      if (!(await preview(first))) await nextTask();
     }
     const document = again ? again.document : (JSON.parse(text) as JsonValue);
     if (split) await nextTask();

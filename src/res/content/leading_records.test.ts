@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readText, type JsonObject } from './json_fields';
-import { leadingRecords, trailingRecords } from './leading_records';
+import { leadingBytes, leadingRecords, trailingRecords } from './leading_records';
 
 const titleOf = (json: JsonObject) => readText(json, 'tittle');
 const read = (text: string, gate: 'status' | 'data' = 'status', count = 3) =>
@@ -116,5 +116,31 @@ describe('the last records from the tail of an answer, last first', () => {
     const text = JSON.stringify({ status: '200', data: rows(1000) });
     expect(readTail(text, 'status', 40)?.slice(0, 2)).toEqual(['t1000', 't999']);
     expect(readTail(text, 'status', 40)).toHaveLength(40);
+  });
+});
+
+describe('the head of an answer’s bytes', () => {
+  // Whatever character the cut falls in, the head reads as the whole answer does.
+  it.each([
+    ['ASCII', 'x'],
+    ['two-byte characters', 'é'],
+    ['three-byte characters', '€'],
+    ['pairs of UTF-16 units', '😀'],
+    ['mixed', 'aé€😀'],
+  ])('%s', (_, character) => {
+    for (let shift = 0; shift < 4; shift++) {
+      const text = JSON.stringify({
+        status: '200',
+        data: Array.from({ length: 1500 }, (_, i) => ({
+          tittle: 'a'.repeat(shift) + character.repeat(200 + (i % 5)),
+        })),
+      });
+      const bytes = new TextEncoder().encode(text);
+      const head = leadingBytes(bytes);
+      expect(head.byteLength).toBeLessThan(bytes.byteLength);
+      const headText = new TextDecoder('utf-8', { fatal: true }).decode(head);
+      expect(text.startsWith(headText)).toBe(true);
+      expect(read(headText, 'status', 40)).toEqual(read(text, 'status', 40));
+    }
   });
 });

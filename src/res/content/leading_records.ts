@@ -57,6 +57,16 @@ function valueEnd(text: string, at: number): number {
   return -1;
 }
 
+/**
+ * The start of an answer's bytes that holds everything `leadingRecords` reads of its text, cut
+ * where a character starts: a character is at most 3 bytes (4 for a pair of UTF-16 units).
+ */
+export function leadingBytes(bytes: Uint8Array): Uint8Array {
+  let end = Math.min(bytes.length, headLimit * 3 + 4);
+  while (end > 0 && end < bytes.length && ((bytes[end] ?? 0) & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end);
+}
+
 export interface LeadingRead<R> {
   /** The gate the whole answer will be judged by. */
   gate: 'status' | 'data';
