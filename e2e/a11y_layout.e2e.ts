@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screens } from './a11y_screens';
 import { expect, test } from './fixtures';
-import { animationsSettled } from './waits';
+import { doubleText } from './large_text';
 
 // Lines the design itself cuts with an ellipsis after a fixed number of lines; the whole text is in
 // the sheet they open (and in the slide's or card's description for screen readers).
@@ -18,40 +18,6 @@ const designedCuts = [
   // pdf.js sizes its invisible text layer to the drawn page, not to the reader's text size.
   '.textLayer',
 ].join(', ');
-
-/**
- * Android's font scale at 200 %: every text twice its size, line heights with it. Icons, pictures
- * and drawn boxes keep their sizes, as they do on the phone.
- */
-async function doubleText(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const all: HTMLElement[] = [];
-    const walk = (root: Document | ShadowRoot) => {
-      for (const el of root.querySelectorAll('*')) {
-        if (el instanceof HTMLElement) all.push(el);
-        if (el.shadowRoot) walk(el.shadowRoot);
-      }
-    };
-    walk(document);
-    // A PDF page's text layer is part of its drawing: transparent glyph boxes sized in page units
-    // over the canvas, which must stay where the drawn glyphs are.
-    const fixed = 'ion-icon, svg, img, canvas, video, iframe, ion-spinner, .textLayer';
-    const measured = all.map((el) => {
-      const style = getComputedStyle(el);
-      return { font: parseFloat(style.fontSize), line: style.lineHeight };
-    });
-    all.forEach((el, i) => {
-      const { font, line } = measured[i] ?? { font: 16, line: 'normal' };
-      const keep = el.matches(fixed) || el.closest(fixed) !== null;
-      const factor = keep ? 1 : 2;
-      el.style.setProperty('font-size', `${font * factor}px`, 'important');
-      if (line.endsWith('px')) {
-        el.style.setProperty('line-height', `${parseFloat(line) * factor}px`, 'important');
-      }
-    });
-  });
-  await animationsSettled(page);
-}
 
 interface Clipped {
   what: string;

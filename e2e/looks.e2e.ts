@@ -146,22 +146,31 @@ test.describe('words at large text sizes', () => {
       .locator(selector)
       .first()
       .evaluate((el) => {
-        const node = el.firstChild;
-        if (!node || node.nodeType !== Node.TEXT_NODE) return null;
-        const text = node.textContent ?? '';
+        // The text's characters; a hyphen span (a break point drawn as a hyphen) counts as a soft
+        // hyphen.
+        const chars: { char: string; node: Text | null; at: number }[] = [];
+        for (const node of el.childNodes) {
+          if (node instanceof Text) {
+            for (let i = 0; i < node.data.length; i++)
+              chars.push({ char: node.data[i] ?? '', node, at: i });
+          } else if (node instanceof HTMLElement && node.classList.contains('hyphen-break')) {
+            chars.push({ char: '\u00ad', node: null, at: 0 });
+          }
+        }
+        if (chars.length === 0) return null;
         const range = document.createRange();
         const before: string[] = [];
         let top = -1;
-        for (let i = 0; i < text.length; i++) {
-          if (/\s|\u00ad/.test(text[i] ?? '')) continue;
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
+        chars.forEach(({ char, node, at }, i) => {
+          if (!node || /\s|\u00ad/.test(char)) return;
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
           // A character at the start of a line may also report the end of the line before.
           const rects = range.getClientRects();
           const y = Math.round(rects[rects.length - 1]?.top ?? 0);
-          if (top >= 0 && y > top + 2) before.push(text[i - 1] ?? '');
+          if (top >= 0 && y > top + 2) before.push(chars[i - 1]?.char ?? '');
           top = y;
-        }
+        });
         return before;
       });
 

@@ -1,6 +1,8 @@
-// App-bar titles at Android's 200 % text on a 320 px phone: a long word breaks at a syllable, drawn
-// with a hyphen, and the title still takes two lines at most and reads as the plain title.
-import type { Page } from '@playwright/test';
+// Server and menu texts at Android's 200 % text on a 320 px phone: a long word breaks at a
+// syllable, drawn with a hyphen, and the text still reads as the plain text. App-bar titles also
+// take two lines at most.
+import type { Locator, Page } from '@playwright/test';
+import { screens } from './a11y_screens';
 import {
   expect,
   openDashboardInTheme,
@@ -9,23 +11,24 @@ import {
   stackPages,
   test,
 } from './fixtures';
+import { doubleText } from './large_text';
 
 const COURSES = '/app/assets/API/course_list.php';
 
 const heading = (page: Page) => stackPages(page).last().locator('h1.page-app-bar__heading');
 
 /**
- * The heading as drawn, line by line: its text with '-' where a hyphen span stands, and, for each
+ * The text as drawn, line by line: its text with '-' where a hyphen span stands, and, for each
  * line after the first, what ends the line before it.
  */
-function lineEnds(page: Page) {
-  return heading(page).evaluate((h) => {
+function lineEnds(text: Locator) {
+  return text.evaluate((h) => {
     const chars: { char: string; node: Text | null; at: number }[] = [];
     for (const node of h.childNodes) {
       if (node instanceof Text) {
         for (let i = 0; i < node.data.length; i++)
           chars.push({ char: node.data[i] ?? '', node, at: i });
-      } else if (node instanceof HTMLElement && node.classList.contains('page-app-bar__hyphen')) {
+      } else if (node instanceof HTMLElement && node.classList.contains('hyphen-break')) {
         chars.push({ char: '-', node: null, at: 0 });
       }
     }
@@ -49,7 +52,7 @@ function lineEnds(page: Page) {
 
 /** Android's 200 % text on the app bar's title, once its hyphenation patterns are in. */
 async function doubleTitle(page: Page): Promise<void> {
-  await expect(heading(page).locator('.page-app-bar__hyphen').first()).toBeAttached();
+  await expect(heading(page).locator('.hyphen-break').first()).toBeAttached();
   await page.addStyleTag({ content: '.page-app-bar__title { font-size: 40px !important; }' });
 }
 
@@ -71,7 +74,7 @@ test.describe('app-bar titles at 200 % text on a 320 px screen', () => {
       await page.getByRole('list', { name: 'Courses' }).getByRole('button').first().tap();
       await pageSettled(page, name);
       await doubleTitle(page);
-      const { ends, lines } = await lineEnds(page);
+      const { ends, lines } = await lineEnds(heading(page));
       expect(ends.length).toBeGreaterThan(0);
       for (const end of ends) expect(end).toMatch(/^(\s|-)$/);
       expect(ends).toContain('-');
@@ -87,11 +90,75 @@ test.describe('app-bar titles at 200 % text on a 320 px screen', () => {
       await page.getByRole('button', { name: 'Notifications' }).first().tap();
       await pageSettled(page, 'Notifications');
       await doubleTitle(page);
-      const one = await lineEnds(page);
+      const one = await lineEnds(heading(page));
       // One word wider than the bar: it breaks at a syllable, not at the edge.
       expect(one.ends).toEqual(['-']);
       await expect(heading(page)).toHaveJSProperty('textContent', 'Notifications');
       await page.screenshot({ path: testInfo.outputPath(`notifications-title-${theme}.png`) });
     });
+  }
+});
+
+// The screens whose texts hyphenate like the titles, and the texts on each.
+const texts: { screen: string; selector: string; sample: string }[] = [
+  {
+    screen: 'dashboard',
+    selector: '.banner-slide__title',
+    sample: 'End-semester examination timetable released',
+  },
+  { screen: 'menu', selector: '.drawer-entry__label', sample: 'Notification' },
+  { screen: 'news and events', selector: '.info-card__title', sample: '' },
+  { screen: 'notifications', selector: '.info-card__title', sample: '' },
+  { screen: 'admission', selector: '.admission-page__heading', sample: 'Admission Enquiry' },
+  { screen: 'subjects of a course', selector: '.subject-card__name', sample: 'Programming in C' },
+  {
+    screen: 'lectures of a subject',
+    selector: '.details-card__title, .details-card__line',
+    sample: '',
+  },
+];
+
+test.describe('texts at 200 % text on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const theme of ['light', 'dark'] as const) {
+    for (const { screen, selector, sample } of texts) {
+      test(`${theme}, ${screen}: lines end at a space or a syllable hyphen`, async ({
+        page,
+      }, testInfo) => {
+        const open = screens.find((s) => s.name === screen);
+        if (!open) throw new Error(`no screen ${screen}`);
+        await page.goto('/');
+        await page.evaluate(
+          (dark) => localStorage.setItem('CapacitorStorage.theme', String(dark)),
+          theme === 'dark',
+        );
+        await open.open(page);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+        const shown = page.locator(selector).filter({ visible: true });
+        await expect(shown.first()).toBeVisible();
+        // Drawn plain until the hyphenation patterns are in.
+        await expect(page.locator(`:is(${selector}) .hyphen-break`).first()).toBeAttached();
+        await doubleText(page);
+        await page.screenshot({
+          path: testInfo.outputPath(`${screen.replaceAll(' ', '-')}-${theme}.png`),
+        });
+        const ends: string[] = [];
+        for (const text of await shown.all()) {
+          const drawn = await lineEnds(text);
+          // A slash ends a line as a space does ("Courses/Syllabus").
+          for (const end of drawn.ends) expect(end).toMatch(/^(\s|-|\/)$/);
+          ends.push(...drawn.ends);
+          // Readers and text searches get the plain text.
+          expect(await text.evaluate((el) => el.textContent ?? '')).not.toMatch(/\u00ad/);
+        }
+        if (sample) {
+          expect(ends).toContain('-');
+          await expect(
+            page.getByText(sample, { exact: true }).filter({ visible: true }).first(),
+          ).toBeVisible();
+        }
+      });
+    }
   }
 });

@@ -8,6 +8,7 @@ import { useScreenContext, type ScreenContext } from '#/res/screen_context';
 import { AdmissionEnquiryUtil as Enquiry } from './util/admission_enquiry_util';
 import { EnquiryField, EnquiryMessageField } from './widget/enquiry_field';
 import { LoadingButton, LoadingButtonController } from './widget/loading_button';
+import { HyphenatedText } from '#/res/text/hyphenated_text';
 import './admission_page.css';
 
 /** After an error the button shows its cross this long before it can be tapped again. */
@@ -87,7 +88,9 @@ export function AdmissionPage() {
       <PageAppBar title="Admission" />
       <IonContent>
         <div className="admission-page" ref={form}>
-          <h2 className="admission-page__heading">{'Admission\nEnquiry'}</h2>
+          <h2 className="admission-page__heading">
+            <HyphenatedText text={'Admission\nEnquiry'} />
+          </h2>
           <p className="admission-page__intro">
             Enter your enquiry details below, Our team will contact you soon.
           </p>

@@ -4,6 +4,7 @@ import { pictureUrl } from '#/res/api_data';
 import { boundedText } from '#/res/text/bounded_text';
 import { display } from '#/res/text/display';
 import { DimButton } from './dim_button';
+import { HyphenatedText } from '#/res/text/hyphenated_text';
 
 /** One news slide: the picture under a darkened caption with title, message and date. */
 export function BannerSlide({
@@ -25,7 +26,9 @@ export function BannerSlide({
         <img className="banner-slide__image" src={image} alt="" onError={() => setBroken(true)} />
       )}
       <span className="banner-slide__caption">
-        <span className="banner-slide__title">{boundedText(display(news.tittle))}</span>
+        <span className="banner-slide__title">
+          <HyphenatedText text={boundedText(display(news.tittle))} />
+        </span>
         <span className="banner-slide__message" id={`${id}-message`} aria-hidden="true">
           {boundedText(display(news.message))}
         </span>

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import type { DrawerIcon, DrawerList } from '../drawer/drawer_list';
 import { CircledGlyph, MarkedShield } from './menu_glyph';
 import { DimButton } from './dim_button';
+import { HyphenatedText } from '#/res/text/hyphenated_text';
 
 /** One menu row: icon and label; "Home" carries the highlight bar. */
 export function DrawerEntry({
@@ -20,7 +21,9 @@ export function DrawerEntry({
       <span className="drawer-entry__icon" aria-hidden="true">
         <EntryGlyph icon={entry.icon} />
       </span>
-      <span className="drawer-entry__label">{entry.labelName}</span>
+      <span className="drawer-entry__label">
+        <HyphenatedText text={entry.labelName} />
+      </span>
     </DimButton>
   );
 }

@@ -42,7 +42,7 @@ describe('PageAppBar', () => {
         .map((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : '-'))
         .join('');
     await waitFor(() => expect(drawn()).toBe('In-sti-tute of Busi-ness Ad-min-is-tra-tion'));
-    expect(container.querySelectorAll('.page-app-bar__hyphen:empty')).toHaveLength(7);
+    expect(container.querySelectorAll('.hyphen-break:empty')).toHaveLength(7);
     expect(heading.textContent).toBe(title);
     expect(getByRole('heading', { level: 1, name: title })).toBe(heading);
     expect(getByText(title)).toBe(heading);

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack, menu } from 'ionicons/icons';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { HyphenatedText } from '#/res/text/hyphenated_text';
 import { goBack } from './app_bar_actions';
 import { useRememberAppBar } from './app_bar_record';
 import { usePartsDrawn } from '../content/hand_over';
@@ -24,59 +25,15 @@ interface PageAppBarProps {
   children?: ReactNode;
 }
 
-/** At 200 % text a word of six letters may already fill the bar. */
-const titleWordLength = 5;
-
-type Hyphenate = (text: string, minLength: number) => string;
-
-// The hyphenation patterns are large and the first bar is drawn at the start: they come in their
-// own chunk (the one the lists share), and titles are drawn plain until they are in.
-let hyphenate: Hyphenate | null = null;
-let loading: Promise<Hyphenate | null> | null = null;
-
-function loadHyphenate(): Promise<Hyphenate | null> {
-  loading ??= import('#/res/text/hyphenate').then(
-    (module) => (hyphenate = module.hyphenated),
-    () => {
-      // Code that failed to load (offline, a new release) is asked for again by the next title.
-      loading = null;
-      return null;
-    },
-  );
-  return loading;
-}
-
-function useHyphenate(): Hyphenate | null {
-  const [loaded, setLoaded] = useState(() => hyphenate);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    void loadHyphenate().then((fn) => {
-      if (live && fn) setLoaded(() => fn);
-    });
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
-
 /**
  * The page's title as its one level-1 heading; focus lands here when the page comes in. Its long
- * words may break at a syllable: each soft hyphen is an empty span that draws one, so the heading's
- * text, its name for screen readers and the document's title stay the plain title.
+ * words may break at a syllable, and its text, its name for screen readers and the document's title
+ * stay the plain title.
  */
 function PageHeading({ text }: { text: string }) {
-  const hyphenated = useHyphenate();
-  const pieces = hyphenated ? hyphenated(text, titleWordLength).split('\u00ad') : [text];
   return (
     <h1 className={`${pageHeadingClass} page-app-bar__heading`} tabIndex={-1}>
-      {pieces.map((piece, i) => (
-        <Fragment key={i}>
-          {i > 0 && <span className="page-app-bar__hyphen" />}
-          {piece}
-        </Fragment>
-      ))}
+      <HyphenatedText text={text} />
     </h1>
   );
 }

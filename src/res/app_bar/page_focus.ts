@@ -218,9 +218,11 @@ export function trackPageFocus(nav: HTMLElement, back: () => void): () => void {
  * focus already.
  */
 export function trackMenuFocus(menu: HTMLIonMenuElement): () => void {
-  // Ionic takes focus off the button before the menu reports its opening: remember it earlier.
-  let lastOutside: HTMLElement | null = null;
-  const onFocusIn = (event: FocusEvent) => {
+  // Ionic takes focus off the button (a blur) before the menu reports its opening: remember it
+  // earlier. The button may have had focus before this tracking began (the menu is drawn after the
+  // bar), so the blur itself counts, as does whatever holds focus now.
+  let lastOutside: HTMLElement | null = activeElement();
+  const onFocusMove = (event: FocusEvent) => {
     const target = event.composedPath()[0];
     if (target instanceof HTMLElement && !within(menu, target)) lastOutside = target;
   };
@@ -244,12 +246,14 @@ export function trackMenuFocus(menu: HTMLIonMenuElement): () => void {
       if (menuOpener && isReachable(menuOpener)) focusQuietly(menuOpener);
     }, 0);
   };
-  document.addEventListener('focusin', onFocusIn, true);
+  document.addEventListener('focusin', onFocusMove, true);
+  document.addEventListener('focusout', onFocusMove, true);
   menu.addEventListener('ionWillOpen', onWillOpen);
   menu.addEventListener('ionWillClose', onWillClose);
   menu.addEventListener('ionDidClose', onDidClose);
   return () => {
-    document.removeEventListener('focusin', onFocusIn, true);
+    document.removeEventListener('focusin', onFocusMove, true);
+    document.removeEventListener('focusout', onFocusMove, true);
     menu.removeEventListener('ionWillOpen', onWillOpen);
     menu.removeEventListener('ionWillClose', onWillClose);
     menu.removeEventListener('ionDidClose', onDidClose);

@@ -1,5 +1,5 @@
 import { IonLabel } from '@ionic/react';
-import { hyphenated } from './hyphenate';
+import { HyphenatedText } from './hyphenated_text';
 
 /**
  * An `IonLabel` holding text from the server. `ion-label` is a scoped component with a slot, and
@@ -10,7 +10,9 @@ import { hyphenated } from './hyphenate';
 export function TextLabel({ text }: { text: string }) {
   return (
     <IonLabel>
-      <span>{hyphenated(text)}</span>
+      <span>
+        <HyphenatedText text={text} />
+      </span>
     </IonLabel>
   );
 }

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { boundedText } from '#/res/text/bounded_text';
 import '#/res/ui/pressable.css';
 import './info_card.css';
-import { hyphenated } from '../text/hyphenate';
+import { HyphenatedText } from '../text/hyphenated_text';
 
 interface InfoCardProps {
   icon: string;
@@ -28,7 +28,9 @@ export function InfoCard({ icon, title, message, date, onPress, mark }: InfoCard
     >
       <IonIcon className="info-card__icon" icon={icon} aria-hidden="true" />
       <span className="info-card__text">
-        <span className="info-card__title">{hyphenated(boundedText(title))}</span>
+        <span className="info-card__title">
+          <HyphenatedText text={boundedText(title)} />
+        </span>
         {mark !== undefined && <span className="info-card__mark">{mark}</span>}
         <span className="info-card__message" id={`${id}-message`} aria-hidden="true">
           {boundedText(message)}

@@ -1,5 +1,5 @@
 import { display } from '#/res/text/display';
-import { hyphenated } from '#/res/text/hyphenate';
+import { HyphenatedText } from '#/res/text/hyphenated_text';
 import type { OurCollegesModel } from '../model/our_colleges_model';
 import '#/res/ui/pressable.css';
 
@@ -9,12 +9,14 @@ export function CollegeCourses({ college }: { college: OurCollegesModel }) {
     <div className="college-courses">
       {college.courses?.map((course, index) => (
         <section className="college-course" key={index}>
-          <h2 className="college-course__name">{hyphenated(display(course.branchName))}</h2>
+          <h2 className="college-course__name">
+            <HyphenatedText text={display(course.branchName)} />
+          </h2>
           {course.collage?.map((sub, subIndex) => (
             // The catalogue only shows the sub-branches: a press dims the row, nothing opens, so it is
             // no button for assistive technology.
             <div className="pressable college-course__sub" key={subIndex}>
-              {hyphenated(display(sub.subBranchName))}
+              <HyphenatedText text={display(sub.subBranchName)} />
             </div>
           ))}
         </section>

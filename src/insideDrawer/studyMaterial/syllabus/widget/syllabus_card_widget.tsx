@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { openPage } from '#/open_page';
 import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/text/display';
+import { HyphenatedText } from '#/res/text/hyphenated_text';
 import type { SyllabusModel } from '../model/syllabus_model';
 import { SilhouetteIcon } from '#/insideDrawer/studyMaterial/widget/silhouette_icon';
 import '#/res/ui/pressable.css';
@@ -47,7 +48,7 @@ export function SyllabusCardWidget({ subject }: { subject: SyllabusModel }) {
           className="subject-card__name"
           style={{ WebkitLineClamp: lines, lineClamp: lines }}
         >
-          {display(subject.subName)}
+          <HyphenatedText text={display(subject.subName)} />
         </span>
       </span>
     </button>

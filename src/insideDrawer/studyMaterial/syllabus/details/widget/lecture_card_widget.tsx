@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { openPage } from '#/open_page';
 import { display } from '#/res/text/display';
+import { HyphenatedText } from '#/res/text/hyphenated_text';
 import { webAddress } from '#/res/safe_url';
 import type { LectureModel } from '../model/lecture_model';
 import { LectureProgressLine } from './lecture_progress';
@@ -23,8 +24,12 @@ export function LectureCardWidget({ lecture }: { lecture: LectureModel }) {
         )}
       </span>
       <span className="details-card__text">
-        <span className="details-card__title">{display(lecture.lectureName)}</span>
-        <span className="details-card__line">{display(lecture.lectureDesc)}</span>
+        <span className="details-card__title">
+          <HyphenatedText text={display(lecture.lectureName)} />
+        </span>
+        <span className="details-card__line">
+          <HyphenatedText text={display(lecture.lectureDesc)} />
+        </span>
         <span className="details-card__line details-card__duration">
           {display(lecture.lectureDuration) + ' min'}
         </span>

@@ -1,5 +1,6 @@
 import { APIData, uploadUrl } from '#/res/api_data';
 import { display } from '#/res/text/display';
+import { HyphenatedText } from '#/res/text/hyphenated_text';
 import { PdfIcon } from '#/res/ui/pdf_icon';
 import { useScreenContext } from '#/res/screen_context';
 import {
@@ -35,8 +36,12 @@ export function NotesCardWidget({ note }: { note: NotesModel }) {
     >
       <PdfIcon className="details-card__pdf-icon" emptyOnFailure />
       <span className="details-card__text">
-        <span className="details-card__title">{display(note.notesName)}</span>
-        <span className="details-card__line">{display(note.notesDesc)}</span>
+        <span className="details-card__title">
+          <HyphenatedText text={display(note.notesName)} />
+        </span>
+        <span className="details-card__line">
+          <HyphenatedText text={display(note.notesDesc)} />
+        </span>
       </span>
       {isSaved && <SavedMark />}
     </button>
