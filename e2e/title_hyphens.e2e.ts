@@ -99,8 +99,29 @@ test.describe('app-bar titles at 200 % text on a 320 px screen', () => {
   }
 });
 
+/** Large text leaves a card of two columns too narrow for its words: the grid takes one. */
+async function oneColumn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('.masonry-grid')
+        .filter({ visible: true })
+        .last()
+        .evaluate((grid) => {
+          const cells = [...grid.querySelectorAll('.masonry-grid__cell')];
+          return new Set(cells.map((c) => c.getBoundingClientRect().left)).size;
+        }),
+    )
+    .toBe(1);
+}
+
 // The screens whose texts hyphenate like the titles, and the texts on each.
-const texts: { screen: string; selector: string; sample: string }[] = [
+const texts: {
+  screen: string;
+  selector: string;
+  sample: string;
+  laidOut?: (page: Page) => Promise<void>;
+}[] = [
   {
     screen: 'dashboard',
     selector: '.banner-slide__title',
@@ -110,7 +131,18 @@ const texts: { screen: string; selector: string; sample: string }[] = [
   { screen: 'news and events', selector: '.info-card__title', sample: '' },
   { screen: 'notifications', selector: '.info-card__title', sample: '' },
   { screen: 'admission', selector: '.admission-page__heading', sample: 'Admission Enquiry' },
-  { screen: 'subjects of a course', selector: '.subject-card__name', sample: 'Programming in C' },
+  {
+    screen: 'study material',
+    selector: '.course-card__name',
+    sample: 'Bachelor of Computer Applications',
+    laidOut: oneColumn,
+  },
+  {
+    screen: 'subjects of a course',
+    selector: '.subject-card__name',
+    sample: 'Programming in C',
+    laidOut: oneColumn,
+  },
   {
     screen: 'lectures of a subject',
     selector: '.details-card__title, .details-card__line',
@@ -122,7 +154,7 @@ test.describe('texts at 200 % text on a 320 px screen', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   for (const theme of ['light', 'dark'] as const) {
-    for (const { screen, selector, sample } of texts) {
+    for (const { screen, selector, sample, laidOut } of texts) {
       test(`${theme}, ${screen}: lines end at a space or a syllable hyphen`, async ({
         page,
       }, testInfo) => {
@@ -140,6 +172,7 @@ test.describe('texts at 200 % text on a 320 px screen', () => {
         // Drawn plain until the hyphenation patterns are in.
         await expect(page.locator(`:is(${selector}) .hyphen-break`).first()).toBeAttached();
         await doubleText(page);
+        await laidOut?.(page);
         await page.screenshot({
           path: testInfo.outputPath(`${screen.replaceAll(' ', '-')}-${theme}.png`),
         });

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { ListPreviewContext } from '#/res/content/list_body';
 import { scrollParentOf } from '#/res/widget/content_list';
-import { cardsInView, masonryPlaces } from './masonry_layout';
+import { cardsInView, fittingColumns, masonryPlaces } from './masonry_layout';
 import './study_material.css';
 
 interface MasonryGridProps<T> {
@@ -29,7 +29,6 @@ const overscan = 600;
 const firstGuess = 160;
 /** The view is redrawn when the scroll position has moved by this much. */
 const viewStep = 100;
-
 function unmeasured(count: number): Float64Array {
   return new Float64Array(count).fill(Number.NaN);
 }
@@ -60,11 +59,14 @@ export function MasonryGrid<T>({
   keyOf,
   children,
   label,
-  columns = 2,
+  columns: wanted = 2,
   gap = 10,
 }: MasonryGridProps<T>) {
   const preview = useContext(ListPreviewContext);
   const grid = useRef<HTMLDivElement>(null);
+  // An empty box 1em wide: it resizes when the reader's text size changes, which nothing else says.
+  const em = useRef<HTMLDivElement>(null);
+  const [columns, setColumns] = useState(wanted);
   const scroller = useRef<HTMLElement | null>(null);
   const cells = useRef(new Map<number, HTMLDivElement>());
   // Measured heights by index (NaN: not yet); a new list is measured afresh.
@@ -94,8 +96,13 @@ export function MasonryGrid<T>({
     return { places: masonryPlaces(filled, columns, gap), tallest: Math.max(tallest, guess) };
   }, [values, columns, gap]);
 
-  // Reads the drawn cards' heights; a change lays the grid out again.
+  // Reads the drawn cards' heights, and how many columns fit; a change lays the grid out again.
   const measure = useCallback(() => {
+    const element = grid.current;
+    if (element) {
+      const fontPx = parseFloat(getComputedStyle(element).fontSize);
+      setColumns(fittingColumns(wanted, element.clientWidth, fontPx, gap));
+    }
     const read = [...cells.current].map(([i, cell]) => [i, cell.getBoundingClientRect().height]);
     setSizes((current) => {
       let next: Float64Array | null = null;
@@ -106,7 +113,7 @@ export function MasonryGrid<T>({
       }
       return next ? { items: current.items, values: next } : current;
     });
-  }, []);
+  }, [wanted, gap]);
 
   // A drawn card that changes height later (a picture arriving, a larger text size).
   const observer = useRef<ResizeObserver | null>(null);
@@ -115,6 +122,8 @@ export function MasonryGrid<T>({
     const watching = new ResizeObserver(() => measure());
     observer.current = watching;
     for (const cell of cells.current.values()) watching.observe(cell);
+    if (grid.current) watching.observe(grid.current);
+    if (em.current) watching.observe(em.current);
     return () => {
       observer.current = null;
       watching.disconnect();
@@ -202,8 +211,10 @@ export function MasonryGrid<T>({
       role="list"
       aria-label={label}
       aria-busy={preview !== null || undefined}
+      data-columns={columns}
       style={{ height: places.height }}
     >
+      <div ref={em} className="masonry-grid__em" aria-hidden="true" />
       {shown}
     </div>
   );

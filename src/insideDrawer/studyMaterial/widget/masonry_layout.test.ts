@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardsInView, masonryPlaces, placeMasonry } from './masonry_layout';
+import { cardsInView, fittingColumns, masonryPlaces, placeMasonry } from './masonry_layout';
 
 const columnsOf = (heights: number[], gap = 0) =>
   placeMasonry(heights, 2, gap).cells.map((c) => c.column);
@@ -66,5 +66,20 @@ describe('the cards near a view', () => {
     expect(drawn).toEqual(expect.arrayContaining(reaching));
     for (const i of drawn) expect(places.tops[i] ?? 0).toBeGreaterThanOrEqual(top - 300);
     expect(drawn.length).toBeLessThanOrEqual(reaching.length + 6);
+  });
+});
+
+describe('fittingColumns', () => {
+  it.each([
+    ['a 320 px phone at normal text', 300, 16, 2],
+    ['a 390 px phone at normal text', 370, 16, 2],
+    ['a 320 px phone at 150 % text', 300, 24, 1],
+    ['a 390 px phone at 125 % text', 370, 20, 2],
+    ['a 320 px phone at 200 % text', 300, 32, 1],
+    ['a landscape phone at 200 % text', 824, 32, 2],
+    ['a grid not laid out yet', 0, 16, 2],
+    ['a text size not read', 300, Number.NaN, 2],
+  ])('%s: %i px wide at %i px text gives %i', (_name, width, fontPx, expected) => {
+    expect(fittingColumns(2, width, fontPx, 10)).toBe(expected);
   });
 });

@@ -85,3 +85,16 @@ export function cardsInView(
     end: firstTopFrom(places.tops, bottom),
   };
 }
+
+/**
+ * The narrowest a card may be, in the grid's text size: two columns at any phone width at normal
+ * text, one where large text would leave a card too narrow for its words (200 % at 320 px).
+ */
+const narrowestCardEm = 8;
+
+/** How many of `wanted` columns fit the grid's width at its text size. */
+export function fittingColumns(wanted: number, width: number, fontPx: number, gap: number): number {
+  if (!(width > 0) || !(fontPx > 0)) return wanted;
+  const fit = Math.floor((width + gap) / (narrowestCardEm * fontPx + gap));
+  return Math.max(1, Math.min(wanted, fit));
+}
