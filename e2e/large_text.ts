@@ -1,5 +1,5 @@
 // Android's large text for the browser tests: what the phone does to a page at 200 % font scale.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { animationsSettled } from './waits';
 
 /**
@@ -34,4 +34,37 @@ export async function doubleText(page: Page): Promise<void> {
     });
   });
   await animationsSettled(page);
+}
+
+/**
+ * The text as drawn, line by line: for each line after the first, the character that ends the
+ * line before it ('-' where a hyphen span stands), and how many lines there are.
+ */
+export function lineEnds(text: Locator): Promise<{ ends: string[]; lines: number }> {
+  return text.evaluate((h) => {
+    const chars: { char: string; node: Text | null; at: number }[] = [];
+    for (const node of h.childNodes) {
+      if (node instanceof Text) {
+        for (let i = 0; i < node.data.length; i++)
+          chars.push({ char: node.data[i] ?? '', node, at: i });
+      } else if (node instanceof HTMLElement && node.classList.contains('hyphen-break')) {
+        chars.push({ char: '-', node: null, at: 0 });
+      }
+    }
+    const range = document.createRange();
+    const ends: string[] = [];
+    let top = -1;
+    chars.forEach(({ char, node, at }, i) => {
+      if (!node || /\s/.test(char)) return;
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      // A character at the start of a line may also report the end of the line before.
+      const rects = range.getClientRects();
+      const y = Math.round(rects[rects.length - 1]?.top ?? 0);
+      if (top >= 0 && y > top + 2) ends.push(chars[i - 1]?.char ?? '');
+      top = y;
+    });
+    const lineHeight = parseFloat(getComputedStyle(h).lineHeight);
+    return { ends, lines: Math.round(h.getBoundingClientRect().height / lineHeight) };
+  });
 }

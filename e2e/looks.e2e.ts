@@ -17,6 +17,7 @@ import {
 } from './fixtures';
 import { animationsSettled, outlast } from './waits';
 import { oneFileSyllabus } from './document_helpers';
+import { lineEnds } from './large_text';
 
 const COLLEGES = '/app/assets/API/collage_list.php';
 const SYLLABUS = '/app/assets/API/syllabus_list.php';
@@ -140,40 +141,6 @@ test.describe('reduced motion', () => {
 });
 
 test.describe('words at large text sizes', () => {
-  /** Where each line of the element's text starts breaking: the character before each break. */
-  const breaks = (page: Page, selector: string) =>
-    page
-      .locator(selector)
-      .first()
-      .evaluate((el) => {
-        // The text's characters; a hyphen span (a break point drawn as a hyphen) counts as a soft
-        // hyphen.
-        const chars: { char: string; node: Text | null; at: number }[] = [];
-        for (const node of el.childNodes) {
-          if (node instanceof Text) {
-            for (let i = 0; i < node.data.length; i++)
-              chars.push({ char: node.data[i] ?? '', node, at: i });
-          } else if (node instanceof HTMLElement && node.classList.contains('hyphen-break')) {
-            chars.push({ char: '\u00ad', node: null, at: 0 });
-          }
-        }
-        if (chars.length === 0) return null;
-        const range = document.createRange();
-        const before: string[] = [];
-        let top = -1;
-        chars.forEach(({ char, node, at }, i) => {
-          if (!node || /\s|\u00ad/.test(char)) return;
-          range.setStart(node, at);
-          range.setEnd(node, at + 1);
-          // A character at the start of a line may also report the end of the line before.
-          const rects = range.getClientRects();
-          const y = Math.round(rects[rects.length - 1]?.top ?? 0);
-          if (top >= 0 && y > top + 2) before.push(chars[i - 1]?.char ?? '');
-          top = y;
-        });
-        return before;
-      });
-
   test('a long word breaks at a syllable with a hyphen, never in the middle', async ({
     page,
     sample,
@@ -204,12 +171,12 @@ test.describe('words at large text sizes', () => {
       content: '.college-course__name, .college-course__sub { font-size: 40px !important; }',
     });
     for (const selector of ['.college-course__name', '.college-course__sub']) {
-      const before = await breaks(page, selector);
-      expect(before?.length, selector).toBeGreaterThan(0);
-      // Every line ends at a space or at a soft hyphen (drawn as a hyphen).
-      for (const char of before ?? []) expect(char, selector).toMatch(/\s|\u00ad/);
+      const { ends } = await lineEnds(page.locator(selector).first());
+      expect(ends.length, selector).toBeGreaterThan(0);
+      // Every line ends at a space or at a syllable's hyphen.
+      for (const char of ends) expect(char, selector).toMatch(/^(\s|-)$/);
       // And the long words did break, at a syllable.
-      expect(before, selector).toContain('\u00ad');
+      expect(ends, selector).toContain('-');
     }
     await page.screenshot({ path: testInfo.outputPath('hyphenated-200.png') });
   });

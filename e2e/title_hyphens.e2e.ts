@@ -1,7 +1,7 @@
 // Server and menu texts at Android's 200 % text on a 320 px phone: a long word breaks at a
 // syllable, drawn with a hyphen, and the text still reads as the plain text. App-bar titles also
 // take two lines at most.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { screens } from './a11y_screens';
 import {
   expect,
@@ -11,44 +11,11 @@ import {
   stackPages,
   test,
 } from './fixtures';
-import { doubleText } from './large_text';
+import { doubleText, lineEnds } from './large_text';
 
 const COURSES = '/app/assets/API/course_list.php';
 
 const heading = (page: Page) => stackPages(page).last().locator('h1.page-app-bar__heading');
-
-/**
- * The text as drawn, line by line: its text with '-' where a hyphen span stands, and, for each
- * line after the first, what ends the line before it.
- */
-function lineEnds(text: Locator) {
-  return text.evaluate((h) => {
-    const chars: { char: string; node: Text | null; at: number }[] = [];
-    for (const node of h.childNodes) {
-      if (node instanceof Text) {
-        for (let i = 0; i < node.data.length; i++)
-          chars.push({ char: node.data[i] ?? '', node, at: i });
-      } else if (node instanceof HTMLElement && node.classList.contains('hyphen-break')) {
-        chars.push({ char: '-', node: null, at: 0 });
-      }
-    }
-    const range = document.createRange();
-    const ends: string[] = [];
-    let top = -1;
-    chars.forEach(({ char, node, at }, i) => {
-      if (!node || /\s/.test(char)) return;
-      range.setStart(node, at);
-      range.setEnd(node, at + 1);
-      // A character at the start of a line may also report the end of the line before.
-      const rects = range.getClientRects();
-      const y = Math.round(rects[rects.length - 1]?.top ?? 0);
-      if (top >= 0 && y > top + 2) ends.push(chars[i - 1]?.char ?? '');
-      top = y;
-    });
-    const lineHeight = parseFloat(getComputedStyle(h).lineHeight);
-    return { ends, lines: Math.round(h.getBoundingClientRect().height / lineHeight) };
-  });
-}
 
 /** Android's 200 % text on the app bar's title, once its hyphenation patterns are in. */
 async function doubleTitle(page: Page): Promise<void> {
