@@ -16,7 +16,7 @@ import {
 } from './fixtures';
 import { allowNotifications, tapLastNotice } from './notification_spy';
 import { openLecturesOfProgrammingInC } from './study_helpers';
-import { outlast } from './waits';
+import { animationsSettled, framesDrawn, outlast } from './waits';
 import { openViewer } from './document_helpers';
 
 const DOC = '/app/uploads/syllabus/bca_sem1.pdf';
@@ -336,11 +336,14 @@ test.describe('the tab under the player', () => {
     await lectures.getByRole('button').first().tap();
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    await outlast(page, 500, "the player's page sliding in at the new size");
+    // The player's page has slid in at the new size.
+    await animationsSettled(page);
     await topBack(page).tap();
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(stackPages(page)).toHaveCount(4);
-    await outlast(page, 800, 'the page beneath laid out again at each size');
+    // The page beneath has slid back and been laid out again at each size.
+    await animationsSettled(page);
+    await framesDrawn(page);
     await expect(marker).toHaveClass(/segment-button-checked/);
     await expect(lectures.getByRole('button').first()).toBeInViewport({ ratio: 0.9 });
     await expect(notes.getByRole('button').first()).not.toBeInViewport();

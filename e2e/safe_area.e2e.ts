@@ -11,7 +11,7 @@ import {
   openMenuEntry,
   test,
 } from './fixtures';
-import { animationsSettled, outlast } from './waits';
+import { animationsSettled, framesDrawn } from './waits';
 
 const inset = { top: 32, bottom: 48 };
 
@@ -151,7 +151,8 @@ async function scrollAll(page: Page, to: 'start' | 'end'): Promise<void> {
       if (!moved) break;
     }
   }, to === 'end');
-  await outlast(page, 200, "the list's rows drawn after the scroll");
+  // The rows the last scroll brought near are drawn.
+  await framesDrawn(page);
 }
 
 /** The status bar's band shows the top page's app bar: its toolbar reaches up to the screen's top. */

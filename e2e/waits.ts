@@ -36,6 +36,19 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the page has drawn two more frames: what a scroll or a resize asked for (rows of a
+ * windowed list, a layout at the new size) is on screen by then.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
  * Waits until no finite animation or transition runs in the page (page slides, sheets opening,
  * a switch's knob), so boxes read and screenshots taken show where things came to rest. Spinners
  * and other endless animations do not count.
