@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import '#/res/ui/pill_button.css';
 
 /** How long the note stays; going to page 1 closes it at once. */
 export const resumedNoteMs = 8000;
@@ -16,7 +17,7 @@ export function ResumedNote({ page, onFirstPage }: { page: number; onFirstPage: 
       <span>Opened at page {page}</span>
       <button
         type="button"
-        className="pdf-resumed__first"
+        className="pill-button pdf-resumed__first"
         onClick={() => {
           setShown(false);
           onFirstPage();

@@ -5,6 +5,7 @@ import { useScreenContext } from '#/res/screen_context';
 import type { NotesModel } from '../model/notes_model';
 import { notesToSave, saveAll, type SaveOutcome, type SaveProgress } from '../util/save_all';
 import { noteAddress } from './notes_card_widget';
+import '#/res/ui/pill_button.css';
 
 type State =
   | { kind: 'idle' }
@@ -63,7 +64,7 @@ export function SaveAllNotes({ notes }: { notes: readonly NotesModel[] }) {
           />
           <button
             type="button"
-            className="save-all__button"
+            className="pill-button"
             disabled={state.stopping}
             onClick={() => {
               stop.current = true;
@@ -85,7 +86,7 @@ export function SaveAllNotes({ notes }: { notes: readonly NotesModel[] }) {
               All notes are saved for offline.
             </div>
           )}
-          <button type="button" className="save-all__button" onClick={() => void start()}>
+          <button type="button" className="pill-button" onClick={() => void start()}>
             {failed ? 'Try again' : 'Save all for offline'}
           </button>
         </>
