@@ -2,24 +2,10 @@
 import { endpointUrl } from '#/res/api_data';
 import { charsetOf } from '#/res/content/body_text';
 import type { WebPage } from './endpoints';
-import { worst, type Finding, type Level } from './judge';
+import { worst, type Finding } from './judge';
+import type { PageResult } from './results';
 import { quote } from './text';
 import { describeRequestError, noAnswerText, RunDeadlineError, type Transport } from './transport';
-
-export interface PageResult {
-  key: string;
-  screen: string;
-  path: string;
-  url: string;
-  level: Level;
-  reason: string;
-  findings: Finding[];
-  reachable: boolean;
-  status: number | null;
-  contentType: string | null;
-  charset: string | null;
-  framable: boolean | null;
-}
 
 /** Enough of a page to find a `<meta charset>`, which must come in its first kilobyte. */
 const headBytes = 4096;

@@ -2,7 +2,7 @@
 // details under it, and a closing line with the exit code.
 import type { EndpointResult, ServerReport } from './check';
 import type { Finding, Level } from './judge';
-import type { PageResult } from './pages';
+import type { PageResult } from './results';
 import { printable, quote } from './text';
 
 const colours: Record<Level | 'dim', string> = {

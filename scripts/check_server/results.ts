@@ -2,7 +2,6 @@
 import type { FetchGate } from '#/res/content/fetch_report';
 import type { Endpoint, FileKind } from './endpoints';
 import type { Finding, Level } from './judge';
-import type { PageResult } from './pages';
 
 /** One probed file: its answer in a word and a level. */
 export interface FileResult {
@@ -20,13 +19,11 @@ export interface FileResult {
  */
 export type ScreenState = 'content' | 'empty' | 'failure' | 'not checked';
 
-export interface EndpointResult {
+/** What every checked answer says, an endpoint's or a web page's. */
+interface AnswerCheck {
   key: string;
   screen: string;
   path: string;
-  url: string | null;
-  /** The "?id=" used, for the endpoints that take one. */
-  id: string | null;
   level: Level;
   reason: string;
   findings: Finding[];
@@ -34,6 +31,18 @@ export interface EndpointResult {
   status: number | null;
   contentType: string | null;
   charset: string | null;
+}
+
+/** One of the three web pages, which the app shows in a frame. */
+export interface PageResult extends AnswerCheck {
+  url: string;
+  framable: boolean | null;
+}
+
+export interface EndpointResult extends AnswerCheck {
+  url: string | null;
+  /** The "?id=" used, for the endpoints that take one. */
+  id: string | null;
   json: boolean | null;
   gate: FetchGate | null;
   gateOpen: boolean | null;
