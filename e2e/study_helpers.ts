@@ -21,3 +21,15 @@ export async function openLecturesOfProgrammingInC(page: Page): Promise<Locator>
   await page.locator('ion-segment-button', { hasText: 'Lectures' }).tap();
   return page.locator('ion-segment-content[aria-label="Lectures"]');
 }
+
+/** The lecture player's video as it stands: playing or not, where, how fast. */
+export function mediaState(page: Page) {
+  return page.locator('video').evaluate((v: HTMLVideoElement) => ({
+    paused: v.paused,
+    ended: v.ended,
+    loop: v.loop,
+    time: v.currentTime,
+    duration: v.duration,
+    rate: v.playbackRate,
+  }));
+}

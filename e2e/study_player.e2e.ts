@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openLecturesOfProgrammingInC } from './study_helpers';
+import { mediaState, openLecturesOfProgrammingInC } from './study_helpers';
 import { outlast } from './waits';
 
 // The sample server resets only for tests that take it; every test here starts from clean data.
@@ -17,15 +17,6 @@ const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', ex
 const progress = (page: Page) => page.getByRole('slider', { name: 'Playback position' });
 const box = (page: Page) => page.getByTestId('video-box');
 const video = (page: Page) => page.locator('video');
-
-const media = (page: Page) =>
-  video(page).evaluate((v: HTMLVideoElement) => ({
-    paused: v.paused,
-    ended: v.ended,
-    loop: v.loop,
-    time: v.currentTime,
-    duration: v.duration,
-  }));
 
 function lecture(url: string | null) {
   return { id: '1', tittle: 'Lecture', banner: null, description: 'd', duration: '1', url };
@@ -64,12 +55,12 @@ test.describe('lecture player', () => {
     await openLecture(page);
     await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
     await outlast(page, 500, 'a start the player must not make by itself');
-    expect(await media(page)).toMatchObject({ paused: true, time: 0, loop: false });
+    expect(await mediaState(page)).toMatchObject({ paused: true, time: 0, loop: false });
 
     const played = Date.now();
     await playButton(page).tap();
     await expect(pauseButton(page)).toBeVisible();
-    await expect.poll(async () => (await media(page)).time).toBeGreaterThan(0.3);
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(0.3);
     expect(await hiddenAfter(page, played)).toBeGreaterThan(2800);
     // The dim layer goes with the controls.
     await expect(page.locator('.player-overlay__tap--dim')).toHaveCount(0);
@@ -79,7 +70,7 @@ test.describe('lecture player', () => {
     await expect(pauseButton(page)).toBeVisible();
     await expect(page.locator('.player-overlay__tap--dim')).toHaveCount(1);
     expect(await hiddenAfter(page, tapped)).toBeGreaterThan(2800);
-    expect((await media(page)).paused).toBe(false);
+    expect((await mediaState(page)).paused).toBe(false);
   });
 
   test('a tap while playing with the controls shown hides them at once', async ({ page }) => {
@@ -101,7 +92,7 @@ test.describe('lecture player', () => {
     await pauseButton(page).tap();
     await expect(playButton(page)).toBeVisible();
     expect(await hiddenAfter(page, played)).toBeGreaterThan(2800);
-    expect((await media(page)).paused).toBe(true);
+    expect((await mediaState(page)).paused).toBe(true);
     await tapSurface(page);
     await expect(playButton(page)).toBeVisible();
     // Not playing: no new timer, the controls stay.
@@ -114,8 +105,8 @@ test.describe('lecture player', () => {
     await playButton(page).tap();
     await expect(pauseButton(page)).toBeVisible();
     await tapBarAt(page, 0.93);
-    await expect.poll(async () => (await media(page)).ended, { timeout: 5000 }).toBe(true);
-    const end = await media(page);
+    await expect.poll(async () => (await mediaState(page)).ended, { timeout: 5000 }).toBe(true);
+    const end = await mediaState(page);
     expect(end.paused).toBe(true);
     expect(end.time).toBeCloseTo(end.duration, 1);
     await expect(controls(page)).toBeHidden();
@@ -124,16 +115,16 @@ test.describe('lecture player', () => {
     await expect(progress(page)).toHaveAttribute('aria-valuenow', String(Math.round(end.duration)));
     // Still at the end a moment later: no looping.
     await outlast(page, 600, 'a loop back to the start');
-    expect((await media(page)).ended).toBe(true);
+    expect((await mediaState(page)).ended).toBe(true);
   });
 
   test('a touch on the bar seeks there; a drag pauses, seeks and resumes', async ({ page }) => {
     await openLecture(page);
     await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
     await tapBarAt(page, 0.5);
-    const { time, duration } = await media(page);
+    const { time, duration } = await mediaState(page);
     expect(time / duration).toBeCloseTo(0.5, 1);
-    expect((await media(page)).paused).toBe(true);
+    expect((await mediaState(page)).paused).toBe(true);
 
     await playButton(page).tap();
     await expect(pauseButton(page)).toBeVisible();
@@ -143,13 +134,13 @@ test.describe('lecture player', () => {
     await page.mouse.move(bar.x + bar.width * 0.2, y);
     await page.mouse.down();
     await page.mouse.move(bar.x + bar.width * 0.4, y, { steps: 5 });
-    expect((await media(page)).paused).toBe(true);
+    expect((await mediaState(page)).paused).toBe(true);
     await page.mouse.move(bar.x + bar.width * 0.6, y, { steps: 5 });
-    const dragged = await media(page);
+    const dragged = await mediaState(page);
     expect(dragged.paused).toBe(true);
     expect(dragged.time / dragged.duration).toBeCloseTo(0.6, 1);
     await page.mouse.up();
-    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
     await expect(pauseButton(page)).toBeAttached();
   });
 
@@ -163,7 +154,9 @@ test.describe('lecture player', () => {
     await playButton(page).tap();
     await expect(pauseButton(page)).toBeVisible();
     await expect(progress(page)).toHaveAttribute('data-state', 'determinate', { timeout: 6000 });
-    await expect.poll(async () => (await media(page)).time, { timeout: 6000 }).toBeGreaterThan(0.2);
+    await expect
+      .poll(async () => (await mediaState(page)).time, { timeout: 6000 })
+      .toBeGreaterThan(0.2);
   });
 
   for (const [what, url] of [
@@ -210,7 +203,7 @@ test.describe('lecture player', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
     await playButton(page).tap();
-    await expect.poll(async () => (await media(page)).time).toBeGreaterThan(0.3);
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThan(0.3);
     await back(page).tap();
     await expect(title(page, 'Programming in C')).toBeVisible();
   });
@@ -232,12 +225,12 @@ test.describe('lecture player', () => {
     await expect(progress(page)).toHaveAttribute('data-state', 'determinate');
     await playButton(page).tap();
     // Within the 3 s the controls show: a touch on the bar at 0:06.3, then pause.
-    const { duration } = await media(page);
+    const { duration } = await mediaState(page);
     await tapBarAt(page, 6.3 / duration);
-    await expect.poll(async () => (await media(page)).time).toBeGreaterThanOrEqual(6.2);
+    await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThanOrEqual(6.2);
     await pauseButton(page).tap();
     await expect(playButton(page)).toBeVisible();
-    const left = (await media(page)).time;
+    const left = (await mediaState(page)).time;
     expect(Math.floor(left)).toBe(6);
     await back(page).tap();
     await expect(title(page, 'Programming in C')).toBeVisible();
@@ -254,8 +247,8 @@ test.describe('lecture player', () => {
     await resume.tap();
     await expect(pauseButton(page)).toBeVisible();
     await expect(resume).toHaveCount(0);
-    await expect.poll(async () => (await media(page)).paused).toBe(false);
-    const from = (await media(page)).time;
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
+    const from = (await mediaState(page)).time;
     expect(from).toBeGreaterThanOrEqual(left - 0.3);
     expect(from).toBeLessThan(left + 2);
     // The controls still fade 3 s after play, and a tap still answers.
@@ -273,7 +266,7 @@ test.describe('lecture player', () => {
     await video(page).evaluate((v: HTMLVideoElement) => {
       v.currentTime = v.duration - 0.3;
     });
-    await expect.poll(async () => (await media(page)).ended, { timeout: 5000 }).toBe(true);
+    await expect.poll(async () => (await mediaState(page)).ended, { timeout: 5000 }).toBe(true);
     await tapSurface(page);
     await back(page).tap();
     await page
@@ -289,16 +282,16 @@ test.describe('lecture player', () => {
   test('pauses in the background and resumes on return if it was playing', async ({ page }) => {
     await openLecture(page);
     await playButton(page).tap();
-    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
     const setVisibility = (state: 'hidden' | 'visible') =>
       page.evaluate((s) => {
         Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
     await setVisibility('hidden');
-    expect((await media(page)).paused).toBe(true);
+    expect((await mediaState(page)).paused).toBe(true);
     await setVisibility('visible');
-    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
 
     // Paused by the user: returning does not start it.
     await expect(controls(page)).toBeHidden({ timeout: 5000 });
@@ -307,13 +300,13 @@ test.describe('lecture player', () => {
     await setVisibility('hidden');
     await setVisibility('visible');
     await outlast(page, 300, 'a resume on becoming visible');
-    expect((await media(page)).paused).toBe(true);
+    expect((await mediaState(page)).paused).toBe(true);
   });
 
   test('closing releases the video', async ({ page, sample }) => {
     await openLecture(page);
     await playButton(page).tap();
-    await expect.poll(async () => (await media(page)).paused).toBe(false);
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
     await back(page).tap();
     await expect(title(page, 'Programming in C')).toBeVisible();
     await expect(video(page)).toHaveCount(0);

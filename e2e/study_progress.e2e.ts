@@ -3,7 +3,7 @@
 // positions kept by earlier versions (by address alone) still offered after the upgrade.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openLecturesOfProgrammingInC } from './study_helpers';
+import { mediaState, openLecturesOfProgrammingInC } from './study_helpers';
 import { outlast } from './waits';
 
 test.beforeEach(({ sample }) => sample.reset());
@@ -20,14 +20,6 @@ const speed = (page: Page) => page.getByRole('combobox', { name: 'Playback speed
 const lectures = (page: Page) => page.locator('ion-segment-content[aria-label="Lectures"]');
 const card = (page: Page, index: number) => lectures(page).locator('.details-card').nth(index);
 const video = (page: Page) => page.locator('video');
-const media = (page: Page) =>
-  video(page).evaluate((v: HTMLVideoElement) => ({
-    time: v.currentTime,
-    duration: v.duration,
-    rate: v.playbackRate,
-    paused: v.paused,
-    ended: v.ended,
-  }));
 
 async function openLecture(page: Page, index: number): Promise<void> {
   await card(page, index).tap();
@@ -38,11 +30,11 @@ async function openLecture(page: Page, index: number): Promise<void> {
 /** Plays, jumps to `seconds` with the element itself, pauses there and closes the player. */
 async function leaveAt(page: Page, seconds: number): Promise<void> {
   await playButton(page).tap();
-  await expect.poll(async () => (await media(page)).paused).toBe(false);
+  await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
   await video(page).evaluate((v: HTMLVideoElement, s) => {
     v.currentTime = s;
   }, seconds);
-  await expect.poll(async () => (await media(page)).time).toBeGreaterThanOrEqual(seconds);
+  await expect.poll(async () => (await mediaState(page)).time).toBeGreaterThanOrEqual(seconds);
   if (!(await pauseButton(page).isVisible())) await page.locator('.player-overlay__tap').tap();
   await pauseButton(page).tap();
   await expect(playButton(page)).toBeVisible();
@@ -56,19 +48,19 @@ test.describe('progress through lectures', () => {
   }) => {
     await openLecturesOfProgrammingInC(page);
     await openLecture(page, 0);
-    const { duration } = await media(page);
+    const { duration } = await mediaState(page);
     const total = `0:${String(Math.floor(duration)).padStart(2, '0')}`;
     await expect(clock(page)).toHaveText(`0:00 / ${total}`);
     await page.getByRole('button', { name: 'Forward 10 seconds' }).tap();
     await expect(clock(page)).toHaveText(`0:10 / ${total}`);
-    await expect.poll(async () => (await media(page)).time).toBeCloseTo(10, 0);
+    await expect.poll(async () => (await mediaState(page)).time).toBeCloseTo(10, 0);
     await page.getByRole('button', { name: 'Forward 10 seconds' }).tap();
     await page.getByRole('button', { name: 'Forward 10 seconds' }).tap();
     // Never past the end.
-    await expect.poll(async () => (await media(page)).time).toBeCloseTo(duration, 0);
+    await expect.poll(async () => (await mediaState(page)).time).toBeCloseTo(duration, 0);
     await page.getByRole('button', { name: 'Back 10 seconds' }).tap();
     await expect
-      .poll(async () => (await media(page)).time)
+      .poll(async () => (await mediaState(page)).time)
       .toBeCloseTo(Math.max(0, duration - 10), 0);
     await page.getByRole('button', { name: 'Back 10 seconds' }).tap();
     await page.getByRole('button', { name: 'Back 10 seconds' }).tap();
@@ -83,23 +75,23 @@ test.describe('progress through lectures', () => {
     await expect(speed(page)).toHaveValue('1');
     await expect(speed(page).locator('option')).toHaveText(['0.75×', '1×', '1.25×', '1.5×', '2×']);
     await speed(page).selectOption('1.5');
-    expect((await media(page)).rate).toBe(1.5);
+    expect((await mediaState(page)).rate).toBe(1.5);
     await playButton(page).tap();
-    await expect.poll(async () => (await media(page)).paused).toBe(false);
-    expect((await media(page)).rate).toBe(1.5);
+    await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
+    expect((await mediaState(page)).rate).toBe(1.5);
     await pauseButton(page).tap();
     await closePlayer(page);
 
     await openLecture(page, 1);
     await expect(speed(page)).toHaveValue('1.5');
-    expect((await media(page)).rate).toBe(1.5);
+    expect((await mediaState(page)).rate).toBe(1.5);
     await closePlayer(page);
 
     await page.reload();
     await openLecturesOfProgrammingInC(page);
     await openLecture(page, 0);
     await expect(speed(page)).toHaveValue('1.5');
-    await expect.poll(async () => (await media(page)).rate).toBe(1.5);
+    await expect.poll(async () => (await mediaState(page)).rate).toBe(1.5);
   });
 
   test('cards show what is left and what was watched; lectures of one address keep their own place', async ({
@@ -108,7 +100,7 @@ test.describe('progress through lectures', () => {
     await openLecturesOfProgrammingInC(page);
     await expect(card(page, 0).locator('.details-card__progress')).toHaveCount(0);
     await openLecture(page, 0);
-    const { duration } = await media(page);
+    const { duration } = await mediaState(page);
     await leaveAt(page, 6.3);
     const left = Math.ceil(duration - 6.3);
     await expect(card(page, 0)).toContainText(`0:${String(left).padStart(2, '0')} left`);
@@ -124,7 +116,7 @@ test.describe('progress through lectures', () => {
     await video(page).evaluate((v: HTMLVideoElement) => {
       v.currentTime = v.duration - 0.3;
     });
-    await expect.poll(async () => (await media(page)).ended, { timeout: 5000 }).toBe(true);
+    await expect.poll(async () => (await mediaState(page)).ended, { timeout: 5000 }).toBe(true);
     await page.locator('.player-overlay__tap').tap({ position: { x: 40, y: 160 } });
     await closePlayer(page);
     await expect(card(page, 1)).toContainText('Watched');
@@ -137,7 +129,7 @@ test.describe('progress through lectures', () => {
   test('offline, the kept lecture list still shows the progress', async ({ page }) => {
     await openLecturesOfProgrammingInC(page);
     await openLecture(page, 0);
-    const { duration } = await media(page);
+    const { duration } = await mediaState(page);
     await leaveAt(page, 6.3);
     // Waits past the saved answers' settle time so the lecture list is kept.
     await outlast(page, 1_500, "the saved answers' settle time");
