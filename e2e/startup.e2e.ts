@@ -56,14 +56,14 @@ test.describe('navigation', () => {
     page,
   }) => {
     // Cut off from the start, so the page's code cannot arrive ahead of time either.
-    await page.route('**/assets/support_page-*.js', (route) => route.abort());
+    await page.route('**/assets/screens-*.js', (route) => route.abort());
     await openDashboard(page);
     await openMenuEntry(page, 'Support');
     await expect(page.getByRole('status', { name: 'Loading' }).last()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeInViewport();
 
-    await page.unroute('**/assets/support_page-*.js');
+    await page.unroute('**/assets/screens-*.js');
     await openMenuEntry(page, 'Support');
     await expect(page.getByText('Follow Us On')).toBeVisible();
   });

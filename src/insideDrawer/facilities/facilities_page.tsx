@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { emptyTexts } from '#/res/content/failure_texts';
 import { ListBody } from '#/res/content/list_body';
 import { PageAppBar } from '#/res/app_bar/page_app_bar';
@@ -13,8 +13,6 @@ import './facilities_page.css';
 export function FacilitiesPage() {
   const facilities = usePending(FacilitiesUtil.fetchFacilities, { preview: true });
   const content = useRef<HTMLIonContentElement>(null);
-  // The full-screen view must be at hand when a picture grows into it.
-  useEffect(() => void import('./widget/full_screen_image_view'), []);
   return (
     <>
       <PageAppBar title="Gallery & Facilities" />
