@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
   appBase,
@@ -7,16 +7,28 @@ import {
   checkBaseUrl,
   nginxCspLine,
 } from './scripts/build_checks.ts';
+import { ionicTrim } from './scripts/ionic_trim.ts';
 import { precompress } from './scripts/precompress.ts';
 import { serviceWorker } from './scripts/service_worker.ts';
 import { splashHtml } from './scripts/splash_html.ts';
 import { srcAlias } from './scripts/src_alias.ts';
+import { ionicMode } from './src/ionic_mode.ts';
 
 // pdf.js's legacy build, loaded only by older engines: named apart so the service worker can leave it
 // out of the precache and keep it at first use instead.
 const pdfjsLegacy = /[\\/]pdfjs-dist[\\/]legacy[\\/]/;
 const legacyName = (id: string | null | undefined, name: string) =>
   id && pdfjsLegacy.test(id) ? `assets/legacy-${name}` : `assets/${name}`;
+// The push plugin runs only in the Android shell: named apart so the browser's service worker,
+// which never needs it, does not precache it.
+const nativeOnly = /[\\/]node_modules[\\/]onesignal-cordova-plugin[\\/]/;
+
+function chunkName(chunk: Rolldown.PreRenderedChunk): string {
+  if (chunk.moduleIds.some((id) => nativeOnly.test(id))) return 'assets/native-[name]-[hash].js';
+  // Ionic's page transition for its iOS look, never drawn (the app asks for Material, md).
+  if (chunk.exports.includes('iosTransitionAnimation')) return 'assets/ios_transition-[hash].js';
+  return legacyName(chunk.facadeModuleId, '[name]-[hash].js');
+}
 
 /** The same policy as a header line for deploy/nginx.conf, which includes it from the build. */
 function cspHeader(baseUrl: string): Plugin {
@@ -50,6 +62,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      ionicTrim(ionicMode),
       securityPolicy(baseUrl, env.VITE_APP_URL ?? ''),
       ...splashHtml(),
       precompress(),
@@ -69,7 +82,7 @@ export default defineConfig(({ mode }) => {
           propertyReadSideEffects: false,
         },
         output: {
-          chunkFileNames: (chunk) => legacyName(chunk.facadeModuleId, '[name]-[hash].js'),
+          chunkFileNames: chunkName,
           assetFileNames: (asset) =>
             legacyName(asset.originalFileNames[0], '[name]-[hash][extname]'),
         },

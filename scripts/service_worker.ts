@@ -23,6 +23,12 @@ export const pdfCodeFiles = ['**/pdf-*.js', '**/pdf_viewer-*.js', '**/pdf.worker
 export const pdfCodePath =
   /\/assets\/(pdf-[^/]*\.js|pdf_viewer-[^/]*\.js|pdf\.worker[^/]*|legacy-[^/]+)$/;
 
+/**
+ * Code the browser app never loads, so never precached: the push plugin (Android shell only), and
+ * Ionic's page transition for its iOS look (the app always draws the Material one, md).
+ */
+export const unusedCode = ['**/native-*', '**/ios_transition-*'];
+
 /** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
 export const laterPictures = ['**/icon-*.png', '**/logo.png'];
 export const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
@@ -51,7 +57,7 @@ export function serviceWorker(root = '/'): PluginOption {
       importScripts: ['first_paint_theme_sw.js'],
       globPatterns: ['**/*.{html,js,mjs,css,png,jpg,webp,svg,ico,webmanifest,woff2,wasm,json}'],
       // Precompressed twins are for servers that send them; the worker keeps one copy.
-      globIgnores: ['**/*.gz', '**/*.br', ...pdfCodeFiles, ...laterPictures],
+      globIgnores: ['**/*.gz', '**/*.br', ...pdfCodeFiles, ...unusedCode, ...laterPictures],
       // Every app address (/news, /study/7/71, …) starts the app; only the content API and the test
       // server's controls, at the root, are not the app (an id "app" deeper down still is).
       navigateFallback: 'index.html',

@@ -12,6 +12,7 @@ import { DownloadTapHost } from './res/download_taps';
 import { SnackBarHost } from './res/global_data';
 import { InPlaceContext, useHandedOver, usePartsDrawn } from './res/content/hand_over';
 import { registerServiceWorker } from './platform/service_worker';
+import { ionicMode } from './ionic_mode';
 import { startRecovery } from './res/content/recovery';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -24,7 +25,7 @@ import './app_shell.css';
 const reduceMotion =
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-setupIonicReact(reduceMotion ? { mode: 'md', animated: false } : { mode: 'md' });
+setupIonicReact(reduceMotion ? { mode: ionicMode, animated: false } : { mode: ionicMode });
 
 /** The dashboard becomes the only page: going back from it leaves the app. */
 export function AppShell({ onShown }: { onShown: () => void }) {
