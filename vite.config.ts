@@ -19,12 +19,14 @@ import { ionicMode } from './src/ionic_mode.ts';
 const pdfjsLegacy = /[\\/]pdfjs-dist[\\/]legacy[\\/]/;
 const legacyName = (id: string | null | undefined, name: string) =>
   id && pdfjsLegacy.test(id) ? `assets/legacy-${name}` : `assets/${name}`;
-// The push plugin runs only in the Android shell: named apart so the browser's service worker,
-// which never needs it, does not precache it.
+// Code only the Android shell runs, named apart so the browser's service worker, which never needs
+// it, does not precache it: the push plugin, and Ionic's scroll-to-top on a status bar tap (Ionic
+// starts it only inside a native shell).
 const nativeOnly = /[\\/]node_modules[\\/]onesignal-cordova-plugin[\\/]/;
 
 function chunkName(chunk: Rolldown.PreRenderedChunk): string {
-  if (chunk.moduleIds.some((id) => nativeOnly.test(id))) return 'assets/native-[name]-[hash].js';
+  if (chunk.moduleIds.some((id) => nativeOnly.test(id)) || chunk.exports.includes('startStatusTap'))
+    return 'assets/native-[name]-[hash].js';
   // Ionic's page transition for its iOS look, never drawn (the app asks for Material, md).
   if (chunk.exports.includes('iosTransitionAnimation')) return 'assets/ios_transition-[hash].js';
   return legacyName(chunk.facadeModuleId, '[name]-[hash].js');

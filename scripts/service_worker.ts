@@ -24,14 +24,24 @@ export const pdfCodePath =
   /\/assets\/(pdf-[^/]*\.js|pdf_viewer-[^/]*\.js|pdf\.worker[^/]*|legacy-[^/]+)$/;
 
 /**
- * Code the browser app never loads, so never precached: the push plugin (Android shell only), and
- * Ionic's page transition for its iOS look (the app always draws the Material one, md).
+ * Code the browser app never loads, so never precached: what only the Android shell runs (the push
+ * plugin, Ionic's status bar tap), and Ionic's page transition for its iOS look (the app always
+ * draws the Material one, md).
  */
 export const unusedCode = ['**/native-*', '**/ios_transition-*'];
 
 /** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
 export const laterPictures = ['**/icon-*.png', '**/logo.png'];
 export const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
+
+/**
+ * The logo's largest WebP, precached; its smaller sizes are fetched when a screen draws one (the
+ * round logo, or the splash on a low-density screen) and kept. Offline, a size never fetched is
+ * answered with the largest, which draws the same at any smaller size.
+ */
+export const largestLogo = 'assets/logo-512.webp';
+export const smallerLogos = ['**/logo-256.webp'];
+export const smallerLogoPath = /\/assets\/logo-256\.webp$/;
 
 /** pdf.js files of this and earlier releases kept at most (each release names them anew). */
 const keptPdfFiles = 40;
@@ -57,7 +67,16 @@ export function serviceWorker(root = '/'): PluginOption {
       importScripts: ['first_paint_theme_sw.js'],
       globPatterns: ['**/*.{html,js,mjs,css,png,jpg,webp,svg,ico,webmanifest,woff2,wasm,json}'],
       // Precompressed twins are for servers that send them; the worker keeps one copy.
-      globIgnores: ['**/*.gz', '**/*.br', ...pdfCodeFiles, ...unusedCode, ...laterPictures],
+      globIgnores: [
+        '**/*.gz',
+        '**/*.br',
+        // The worker's own import, which the browser keeps with the worker.
+        'first_paint_theme_sw.js',
+        ...pdfCodeFiles,
+        ...unusedCode,
+        ...laterPictures,
+        ...smallerLogos,
+      ],
       // Every app address (/news, /study/7/71, …) starts the app; only the content API and the test
       // server's controls, at the root, are not the app (an id "app" deeper down still is).
       navigateFallback: 'index.html',
@@ -77,6 +96,15 @@ export function serviceWorker(root = '/'): PluginOption {
             cacheName: 'pdf-code',
             expiration: { maxEntries: keptPdfFiles },
             cacheableResponse: { statuses: [200] },
+          },
+        },
+        {
+          urlPattern: smallerLogoPath,
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'app-pictures',
+            cacheableResponse: { statuses: [200] },
+            precacheFallback: { fallbackURL: largestLogo },
           },
         },
         {

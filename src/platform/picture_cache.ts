@@ -11,9 +11,9 @@ const isUploadPicture = (entry: PerformanceEntry) =>
 
 /**
  * On a first install the worker claims the open page, but the pictures shown before that went
- * past it. Once it has control they are fetched again (mostly from the browser's own cache) and
- * kept, so the first session's pictures are there offline too. A page controlled from its start
- * has nothing to add.
+ * past it. Once it has control they are taken again (from the browser's own cache, where they
+ * still are) and kept, so the first session's pictures are there offline too. A page controlled
+ * from its start has nothing to add.
  */
 export function keepPicturesSeenBeforeControl(
   container: ServiceWorkerContainer = navigator.serviceWorker,
@@ -27,8 +27,14 @@ export function keepPicturesSeenBeforeControl(
         for (const { name } of seen) {
           if (await cache.match(name)) continue;
           try {
-            // As a picture loads it: without CORS, so a server that sends none still counts.
-            const response = await fetch(name, { mode: 'no-cors', credentials: 'omit' });
+            // As a picture loads it: without CORS, so a server that sends none still counts. The
+            // copy the page just drew, from the browser's cache when it is there: no second
+            // request for a picture already on the device.
+            const response = await fetch(name, {
+              mode: 'no-cors',
+              credentials: 'omit',
+              cache: 'force-cache',
+            });
             if (response.type === 'opaque' || response.ok) await cache.put(name, response);
           } catch {
             // Offline again, or an address the app may not fetch: it stays as it was.
