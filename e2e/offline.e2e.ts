@@ -49,6 +49,33 @@ test.describe('offline after a first visit', () => {
     });
   }
 
+  test('the logo draws offline at every size a screen may ask for, fetched before or not', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await appInstalled(page);
+    await goOffline(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip >>' }).tap();
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    const drawn = await page.evaluate(
+      (sizes) =>
+        Promise.all(
+          sizes.map(
+            (size) =>
+              new Promise<number>((resolve) => {
+                const picture = new Image();
+                picture.onload = () => resolve(picture.naturalWidth);
+                picture.onerror = () => resolve(0);
+                picture.src = `./assets/logo-${size}.webp`;
+              }),
+          ),
+        ),
+      [256, 512],
+    );
+    expect(drawn.every((width) => width >= 256)).toBe(true);
+  });
+
   test('a syllabus document opened before opens again, marked as saved', async ({ page }) => {
     await openDashboard(page);
     await appInstalled(page);
