@@ -5,12 +5,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const data = 'data:image/avif;base64,AAAA';
 
+/** The modules as a new page (or the build) loads them, and the splash's logo they draw. */
 async function fresh() {
   vi.resetModules();
-  return {
-    ...(await import('./inline_logo')),
-    ...(await import('./logo_picture')),
-  };
+  const { inlineLogo, setInlineLogo } = await import('./inline_logo');
+  const { LogoPicture } = await import('./logo_picture');
+  const splash = () => (
+    <main className="splash">
+      <LogoPicture className="splash__logo" alt="" sizes="100vw" inline={inlineLogo()} />
+    </main>
+  );
+  return { inlineLogo, setInlineLogo, LogoPicture, splash };
 }
 
 describe('the splash logo inside the page', () => {
@@ -21,16 +26,7 @@ describe('the splash logo inside the page', () => {
   it('is read back from the prerendered page, so hydration draws the same markup', async () => {
     const built = await fresh();
     built.setInlineLogo(data);
-    const page = renderToString(
-      <main className="splash">
-        <built.LogoPicture
-          className="splash__logo"
-          alt=""
-          sizes="100vw"
-          inline={built.inlineLogo()}
-        />
-      </main>,
-    );
+    const page = renderToString(built.splash());
     document.body.innerHTML = page;
 
     const browser = await fresh();
@@ -42,18 +38,9 @@ describe('the splash logo inside the page', () => {
     const source = document.querySelector('source');
     try {
       await act(async () => {
-        hydrateRoot(
-          document.body,
-          <main className="splash">
-            <browser.LogoPicture
-              className="splash__logo"
-              alt=""
-              sizes="100vw"
-              inline={browser.inlineLogo()}
-            />
-          </main>,
-          { onRecoverableError: (error) => mismatches.push(error) },
-        );
+        hydrateRoot(document.body, browser.splash(), {
+          onRecoverableError: (error) => mismatches.push(error),
+        });
       });
     } finally {
       logged.mockRestore();
