@@ -83,6 +83,44 @@ test.describe('splash in the HTML', () => {
       }
       await expect(page.getByRole('button', { name: 'Skip >>' })).toBeVisible();
     });
+
+    test('the logo is drawn from the page itself, and the page comes in one round trip', async ({
+      page,
+    }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      const response = await page.goto('/');
+      const logo = page.locator('img.splash__logo');
+      await expect
+        .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBe(512);
+      expect(await logo.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+        /^data:image\/avif;base64,/,
+      );
+      expect(asked.filter((path) => /logo|favicon|manifest/.test(path))).toEqual([]);
+      // TCP's first window is ten segments (about 14.6 kB): the splash needs no second trip.
+      const sizes = await response?.request().sizes();
+      expect(sizes?.responseBodySize).toBeGreaterThan(0);
+      expect((sizes?.responseBodySize ?? 0) + (sizes?.responseHeadersSize ?? 0)).toBeLessThan(
+        14_000,
+      );
+    });
+  });
+
+  test('the tab icon and the install manifest are linked once the splash is shown', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute(
+      'href',
+      './assets/favicon-48.png',
+    );
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+    await expect.poll(() => asked.includes('/assets/favicon-48.png')).toBe(true);
+    await outlast(page, 1000, 'the browser asking for its own icon');
+    expect(asked).not.toContain('/favicon.ico');
   });
 
   test('the app takes over the splash it finds instead of drawing it again', async ({ page }) => {
@@ -178,7 +216,11 @@ test.describe('a connection that drops during the start', () => {
     page,
     context,
   }) => {
+    // The app's own code has come (without it a first visit can only offer Retry); the shell's
+    // parts and the likely pages are still on their way when the link drops.
+    const appCode = page.waitForResponse((r) => /\/assets\/app_shell-[^/]*\.js$/.test(r.url()));
     await page.goto('/');
+    await appCode;
     await page.getByRole('button', { name: 'Skip >>' }).tap();
     // Gone while the shell and the likely pages still load their code.
     await context.setOffline(true);

@@ -20,3 +20,9 @@ await sharp({ create: { width: 512, height: 512, channels: 4, background: barCol
   ])
   .png()
   .toFile(`${assets}icon-maskable-512.png`);
+
+// The splash's logo, written into index.html as data (src/res/ui/inline_logo.ts): AVIF at the
+// largest size the splash draws, small enough that the page still comes in one round trip.
+await sharp(logo)
+  .avif({ quality: 70, effort: 9 })
+  .toFile(fileURLToPath(new URL('../src/res/ui/splash_logo.avif', import.meta.url)));

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { takeEarlySkip } from './early_skip';
 import { DimButton } from './main/widget/dim_button';
 import { useHomeSystemBars } from './main/home_system_bars';
+import { inlineLogo } from './res/ui/inline_logo';
 import { LogoPicture } from './res/ui/logo_picture';
 import './splash_page.css';
 
@@ -10,7 +11,8 @@ const handOverAfter = 3000;
 function Portrait({ src, name, title }: { src: string; name: string; title: string }) {
   return (
     <>
-      <img className="splash__portrait" src={src} alt={name} />
+      {/* Behind the boot script on a slow link: the app's start matters more than these. */}
+      <img className="splash__portrait" src={src} alt={name} fetchPriority="low" />
       <p className="splash__name">{name}</p>
       <p className="splash__title">{title}</p>
     </>
@@ -44,7 +46,12 @@ export function SplashPage({ onHandOver }: { onHandOver: () => void }) {
 
   return (
     <main className="splash">
-      <LogoPicture className="splash__logo" alt="" sizes="min(100vw, 100vh)" />
+      <LogoPicture
+        className="splash__logo"
+        alt=""
+        sizes="min(100vw, 100vh)"
+        inline={inlineLogo()}
+      />
       <div className="splash__front">
         <span className="splash__space" />
         <Portrait

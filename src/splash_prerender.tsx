@@ -4,7 +4,9 @@
 import { renderToString } from 'react-dom/server';
 import dimButtonCss from './main/widget/dim_button.css?raw';
 import { MyApp } from './my_app';
+import { setInlineLogo } from './res/ui/inline_logo';
 import pressableCss from './res/ui/pressable.css?raw';
+import splashLogo from './res/ui/splash_logo.avif?inline';
 import splashPageCss from './splash_page.css?raw';
 import { AppState } from './theme/app_state';
 import { AppTheme, themeProperties, type ThemeData } from './theme/app_theme';
@@ -18,6 +20,7 @@ const noStore = {
 
 /** The markup inside #root on the first render (the light theme: the one without a setting). */
 export function splashMarkup(): string {
+  setInlineLogo(splashLogo);
   return renderToString(<MyApp appState={new AppState(() => Promise.resolve(noStore))} />);
 }
 
