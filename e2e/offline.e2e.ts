@@ -172,8 +172,12 @@ test.describe('offline after a first visit', () => {
     const courses = screens.find((s) => s.name === 'courses');
     if (!courses) throw new Error('no courses screen');
     await courses.open(page);
-    await expect(page.getByText("Couldn't load the courses. Check your connection.")).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    const failure = "Couldn't load the courses. Check your connection.";
+    await expect(page.getByText(failure)).toBeVisible();
+    // The dashboard beneath may be offline too (its own answers still on the way): this page's Retry.
+    await expect(
+      page.getByRole('main').filter({ hasText: failure }).getByRole('button', { name: 'Retry' }),
+    ).toBeVisible();
   });
 });
 

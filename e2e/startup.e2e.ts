@@ -107,6 +107,31 @@ test.describe('splash in the HTML', () => {
     });
   });
 
+  test.describe('the logo inside the page', () => {
+    for (const [name, path] of [
+      ['from the root, past the splash', '/'],
+      ['at a screen of its own', '/support'],
+    ] as const) {
+      test(`draws the dashboard's round logo too, ${name}: no logo file is asked for`, async ({
+        page,
+      }) => {
+        const asked: string[] = [];
+        page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+        await page.goto(path);
+        if (path === '/') await page.getByRole('button', { name: 'Skip >>' }).tap();
+        else await page.getByRole('button', { name: 'Back' }).tap();
+        const logo = page.getByRole('img', { name: 'Corvane Group of Colleges logo' });
+        await expect
+          .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBe(512);
+        expect(await logo.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+          /^data:image\/avif;base64,/,
+        );
+        expect(asked.filter((p) => p.includes('/logo'))).toEqual([]);
+      });
+    }
+  });
+
   test('the tab icon and the install manifest are linked once the splash is shown', async ({
     page,
   }) => {

@@ -8,6 +8,7 @@ import { obtainPreferences } from './platform/preferences';
 import { promptPushPermission, setUpPush } from './platform/push';
 import { containCodeLoadFailures } from './res/code_load_failures';
 import { debugLog } from './res/debug_log';
+import { inlineLogo } from './res/ui/inline_logo';
 import { AppState } from './theme/app_state';
 import './theme/global.css';
 import './theme/touch_targets.css';
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
   // those very elements instead of drawing them again.
   if (splash && root.hasChildNodes()) hydrateRoot(root, app);
   else {
+    // The logo inside the splash's markup stays the app's copy once that markup is gone.
+    inlineLogo();
     root.replaceChildren();
     createRoot(root).render(app);
   }

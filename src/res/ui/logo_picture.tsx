@@ -20,7 +20,7 @@ export function LogoPicture({
     <picture>
       {inline && <source type="image/avif" srcSet={inline} />}
       <source type="image/webp" srcSet={webpSizes} sizes={sizes} />
-      {/* Drawn in the frame it is ready for: the splash's logo then shows with the first paint. */}
+      {/* Drawn in the frame it is ready for: the splash's logo shows with the first paint. */}
       <img
         className={className}
         src="./assets/logo.png"
