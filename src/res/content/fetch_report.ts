@@ -1,7 +1,7 @@
 // A side channel of the list fetch: what a fetch received and why it yielded nothing, for code that
 // must tell a failure from a valid empty answer (list screens, the server checker). It changes no
 // result and no log line of the fetch itself.
-import type { HttpResponse } from '#/platform/http';
+import type { HttpRequest, HttpResponse } from '#/platform/http';
 
 /** Which test opens the gate after decoding: "status" is the text "200", or "data" is there. */
 export type FetchGate = 'status' | 'data';
@@ -37,7 +37,11 @@ export interface FetchReport {
   restore?: (document: unknown) => { value: unknown } | null;
 }
 
-export type RequestFunction = (url: string) => Promise<HttpResponse>;
+/** An HTTP function; one that ignores `request` (its `onChunk`) only costs the fetch its head start. */
+export type RequestFunction = (
+  url: string,
+  request?: Pick<HttpRequest, 'onChunk'>,
+) => Promise<HttpResponse>;
 
 /**
  * Shows the first records of a long list before the rest is read: null when they are not shown,
