@@ -20,9 +20,9 @@ export interface HttpRequest {
   /**
    * Called with each chunk of the body as it arrives, in order, so reading it overlaps the
    * transfer. `kept`: the response's body holds these very bytes; otherwise they were copied and
-   * the chunk is the callee's (to hand to a worker, say).
+   * the chunk is the callee's (to hand to a worker, say). `total` as for `onProgress`.
    */
-  onChunk?: (chunk: Uint8Array, kept: boolean) => void;
+  onChunk?: (chunk: Uint8Array, kept: boolean, total: number) => void;
 }
 
 export class HttpTimeoutError extends Error {
@@ -97,8 +97,9 @@ export async function httpRequest(url: string, request: HttpRequest = {}): Promi
           chunks.push(value);
         }
         received += value.byteLength;
-        request.onChunk?.(value, !copied);
-        request.onProgress?.(received, Number.isFinite(total) ? total : -1);
+        const announced = Number.isFinite(total) ? total : -1;
+        request.onChunk?.(value, !copied, announced);
+        request.onProgress?.(received, announced);
       }
       clearTimeout(timer);
     }

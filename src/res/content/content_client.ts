@@ -84,7 +84,7 @@ export async function fetchRecords<R>(
   try {
     response = await (watch?.request ?? httpRequest)(
       url,
-      tail ? { onChunk: (chunk, kept) => tail.feed(chunk, kept) } : undefined,
+      tail ? { onChunk: (chunk, kept, total) => tail.feed(chunk, kept, total) } : undefined,
     );
   } catch (error) {
     tail?.stop();

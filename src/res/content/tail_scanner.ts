@@ -1,7 +1,8 @@
-// Where a `TailScan` runs. A short body is scanned on the page's thread as it comes; past a few
-// hundred kilobytes the scan moves to a worker (started on what came so far), so scanning tens of
-// megabytes costs the page's thread nothing while they arrive. Chunks the reader copied are handed
-// to the worker, not copied again.
+// Where a `TailScan` runs. A body of a few megabytes is scanned on the page's thread as it comes
+// (a worker takes longer to start than that scan lasts); a larger one in a worker, from its first
+// chunk when its length was announced, else from what came so far, so scanning tens of megabytes
+// costs the page's thread nothing while they arrive. Chunks the reader copied are handed to the
+// worker, not copied again.
 import { TailScan, type TailSpan } from './tail_scan';
 import type { LeadingRead } from './leading_records';
 
@@ -13,8 +14,11 @@ export type TailScanMessage =
   | { kind: 'end'; length: number };
 
 export interface TailScanner {
-  /** The next chunk of the body; `kept`: the reader keeps these very bytes (else they are spare). */
-  feed(chunk: Uint8Array, kept: boolean): void;
+  /**
+   * The next chunk of the body; `kept`: the reader keeps these very bytes (else they are spare);
+   * `total`: the body's announced length (-1 when none).
+   */
+  feed(chunk: Uint8Array, kept: boolean, total: number): void;
   /** Where the last records lie in the whole body of `length` bytes, or null; ends the scan. */
   span(length: number): Promise<TailSpan | null>;
   /** Ends the scan without an answer. */
@@ -22,7 +26,7 @@ export interface TailScanner {
 }
 
 /** Beyond this many bytes the scan goes on in a worker. */
-const workerFrom = 256 * 1024;
+const workerFrom = 8 * 1024 * 1024;
 
 function spare(chunk: Uint8Array, kept: boolean): ArrayBuffer {
   const own = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
@@ -63,15 +67,15 @@ export function startTailScan(gate: Gate, count: number): TailScanner {
   let early: ArrayBuffer[] | null = [];
   let worker: TailScanner | null = null;
   return {
-    feed(chunk, kept) {
-      if (worker) return worker.feed(chunk, kept);
+    feed(chunk, kept, total) {
+      if (worker) return worker.feed(chunk, kept, total);
       scan.feed(chunk);
       fed += chunk.byteLength;
       if (early === null) return;
       early.push(spare(chunk, kept));
-      if (fed <= workerFrom) return;
+      if (Math.max(fed, total) <= workerFrom) return;
       worker = typeof Worker === 'function' ? startWorker(gate, count) : null;
-      for (const bytes of early) worker?.feed(new Uint8Array(bytes), false);
+      for (const bytes of early) worker?.feed(new Uint8Array(bytes), false, total);
       early = null;
     },
     span: (length) => (worker ? worker.span(length) : Promise.resolve(scan.finish(length))),
