@@ -79,7 +79,9 @@ export async function fetchRecords<R>(
   // A list shown last first finds its first screen's records while the body streams in.
   const gate = options.dataGated ? ('data' as const) : ('status' as const);
   const tail =
-    watch && shape === 'list' && options.reversed ? startTailScan(gate, firstScreen) : null;
+    watch?.previews && shape === 'list' && options.reversed
+      ? startTailScan(gate, firstScreen)
+      : null;
   let response;
   try {
     response = await (watch?.request ?? httpRequest)(

@@ -89,7 +89,13 @@ export function watchFetches<T>(
 export function joinWatch(
   url: string,
   shape: Pick<FetchReport, 'gate' | 'guarded' | 'reversed'>,
-): { report: FetchReport; request?: RequestFunction; preview: PreviewFunction } | null {
+): {
+  report: FetchReport;
+  request?: RequestFunction;
+  preview: PreviewFunction;
+  /** Whether anyone is offered a preview at all (work towards one is wasted otherwise). */
+  previews: boolean;
+} | null {
   if (current === null) return null;
   const report: FetchReport = {
     url,
@@ -110,5 +116,6 @@ export function joinWatch(
     // Only for a watch of this one fetch: with others its records are not the whole result.
     preview: (records) =>
       watch.preview && watch.reports.length === 1 ? watch.preview(records) : null,
+    previews: watch.preview !== undefined,
   };
 }

@@ -94,8 +94,9 @@ export class TailScan {
   }
 
   /**
-   * Where the last records lie, once a body of `length` bytes (every chunk fed, in order) proved "data" the
-   * answer's last member, an array read past the gate, and the root closed with nothing after it.
+   * Where the last records lie, once a body of `length` bytes (every chunk fed, in order) proved
+   * "data" the answer's last member, an array read past the gate, and the root closed with nothing
+   * after it.
    */
   finish(length: number): TailSpan | null {
     if (this.failed || !this.closed || this.fed !== length || this.dataClose < 0) {
