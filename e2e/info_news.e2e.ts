@@ -235,12 +235,16 @@ test.describe('a long news answer', () => {
     sample,
   }) => {
     await page.addInitScript(watchEarly);
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     sample.setFault(NEWS, answer(long));
     await openFromMenu(page, 'News & Events');
     await expect(list(page)).toBeVisible();
     await expect(list(page)).not.toHaveAttribute('aria-busy');
     await expect(cards(page).locator('.info-card__title').first()).toHaveText('Title 40000');
     expect(await early(page)).toEqual(['Title 40000']);
+    // The answer's bytes were scanned beside the page as they arrived.
+    expect(workers.filter((url) => url.includes('tail_scan_worker'))).toHaveLength(1);
   });
 
   const unproven: [string, string][] = [
