@@ -226,6 +226,29 @@ describe('the scan beside the reader', () => {
     for (const [chunk, length] of kept) expect(chunk.byteLength).toBe(length);
   });
 
+  it('a worker that never answers gives no span, after a short wait', async () => {
+    // Its script never ran: messages go nowhere.
+    vi.stubGlobal(
+      'Worker',
+      class {
+        postMessage() {}
+        terminate() {}
+      },
+    );
+    vi.stubGlobal('URL', class {});
+    vi.useFakeTimers();
+    try {
+      const bytes = new Uint8Array(body(5));
+      const scanner = startTailScan('status', 40);
+      scanner.feed(bytes, false, 20 * 1024 * 1024);
+      const span = scanner.span(bytes.length);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(await span).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without workers the scan stays on the page’s thread', async () => {
     vi.stubGlobal('Worker', undefined);
     const bytes = body(600_000);

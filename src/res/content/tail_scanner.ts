@@ -25,6 +25,9 @@ export interface TailScanner {
   stop(): void;
 }
 
+/** How long the worker may take to answer once the body is all there. */
+const answerWaitMs = 2000;
+
 /** Beyond this many bytes the scan goes on in a worker. */
 const workerFrom = 8 * 1024 * 1024;
 
@@ -55,7 +58,12 @@ function startWorker(gate: Gate, count: number): TailScanner | null {
     },
     span(length) {
       post({ kind: 'end', length });
-      return answer.finally(() => worker.terminate());
+      // A worker that never answers (its script not loaded) costs the list its early cards only.
+      const late = setTimeout(() => answered(null), answerWaitMs);
+      return answer.finally(() => {
+        clearTimeout(late);
+        worker.terminate();
+      });
     },
     stop: () => worker.terminate(),
   };
