@@ -205,3 +205,66 @@ test.describe('news and events', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 });
+
+test.describe('a long news answer', () => {
+  // Past the size whose scan runs in a worker while the answer arrives.
+  const long = Array.from({ length: 40_000 }, (_, i) =>
+    record(String(i + 1), {
+      message: `Message ${i + 1} ${'x'.repeat(200)}`,
+      created_at: '2025-01-01 10:00:00',
+    }),
+  );
+
+  /** Keeps the first title drawn while the list still reads the rest, in `window.__early`. */
+  function watchEarly() {
+    const early: string[] = [];
+    (window as unknown as { __early: string[] }).__early = early;
+    new MutationObserver(() => {
+      if (early.length > 0) return;
+      const busy = document.querySelector('[aria-label="News & Events"][aria-busy="true"]');
+      const title = busy?.querySelector('.info-card__title')?.textContent;
+      if (title) early.push(title);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }
+  const early = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __early: string[] }).__early);
+  const list = (page: Page) => page.getByRole('list', { name: 'News & Events' });
+
+  test('shows the newest news while the rest is read, then the whole list as before', async ({
+    page,
+    sample,
+  }) => {
+    await page.addInitScript(watchEarly);
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    sample.setFault(NEWS, answer(long));
+    await openFromMenu(page, 'News & Events');
+    await expect(list(page)).toBeVisible();
+    await expect(list(page)).not.toHaveAttribute('aria-busy');
+    await expect(cards(page).locator('.info-card__title').first()).toHaveText('Title 40000');
+    expect(await early(page)).toEqual(['Title 40000']);
+    // The answer's bytes were scanned beside the page as they arrived.
+    expect(workers.filter((url) => url.includes('tail_scan_worker'))).toHaveLength(1);
+  });
+
+  const unproven: [string, string][] = [
+    ['a member after "data"', JSON.stringify({ status: '200', data: long, more: [] })],
+    [
+      'a second "data"',
+      `{"status":"200","data":[${JSON.stringify(record('1'))}],"data":${JSON.stringify(long)}}`,
+    ],
+  ];
+  for (const [what, body] of unproven) {
+    test(`with ${what}, nothing is drawn before the whole answer is read`, async ({
+      page,
+      sample,
+    }) => {
+      await page.addInitScript(watchEarly);
+      sample.setFault(NEWS, { kind: 'raw', body, contentType: 'application/json' });
+      await openFromMenu(page, 'News & Events');
+      await expect(cards(page).locator('.info-card__title').first()).toHaveText('Title 40000');
+      await expect(list(page)).not.toHaveAttribute('aria-busy');
+      expect(await early(page)).toEqual([]);
+    });
+  }
+});

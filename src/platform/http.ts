@@ -17,6 +17,12 @@ export interface HttpRequest {
   stallTimeoutMs?: number;
   /** Called after each chunk with the bytes so far and the announced length (-1 when none). */
   onProgress?: (received: number, total: number) => void;
+  /**
+   * Called with each chunk of the body as it arrives, in order, so reading it overlaps the
+   * transfer. `kept`: the response's body holds these very bytes; otherwise they were copied and
+   * the chunk is the callee's (to hand to a worker, say). `total` as for `onProgress`.
+   */
+  onChunk?: (chunk: Uint8Array, kept: boolean, total: number) => void;
 }
 
 export class HttpTimeoutError extends Error {
@@ -25,6 +31,9 @@ export class HttpTimeoutError extends Error {
     this.name = 'HttpTimeoutError';
   }
 }
+
+/** The largest announced length read into one buffer from the start. */
+const wholeLimit = 512 * 1024 * 1024;
 
 export const defaultTimeouts = { headerMs: 30_000, stallMs: 60_000 };
 
@@ -55,7 +64,14 @@ export async function httpRequest(url: string, request: HttpRequest = {}): Promi
     const reader = response.body?.getReader();
     const chunks: Uint8Array[] = [];
     let received = 0;
+    let whole: Uint8Array | null = null;
     if (reader) {
+      // With its length announced, the body goes into one buffer as it comes: joining hundreds of
+      // chunks once it is all there is a long pause of its own. A body longer than announced (one
+      // sent compressed) is kept as chunks from there on.
+      if (request.method !== 'HEAD' && Number.isSafeInteger(total) && total > 0) {
+        whole = total <= wholeLimit ? new Uint8Array(total) : null;
+      }
       // One timer for the whole body, moved on from the last chunk when it fires (a large body
       // comes in hundreds of chunks; a timer per chunk costs more than reading them).
       let lastChunk = Date.now();
@@ -72,16 +88,25 @@ export async function httpRequest(url: string, request: HttpRequest = {}): Promi
         const { done, value } = await reader.read();
         lastChunk = Date.now();
         if (done) break;
-        chunks.push(value);
+        const copied = whole !== null && received + value.byteLength <= whole.byteLength;
+        if (copied) {
+          whole?.set(value, received);
+        } else {
+          if (whole) chunks.push(whole.subarray(0, received));
+          whole = null;
+          chunks.push(value);
+        }
         received += value.byteLength;
-        request.onProgress?.(received, Number.isFinite(total) ? total : -1);
+        const announced = Number.isFinite(total) ? total : -1;
+        request.onChunk?.(value, !copied, announced);
+        request.onProgress?.(received, announced);
       }
       clearTimeout(timer);
     }
     return {
       status: response.status,
       headers: response.headers,
-      body: concatBytes(chunks, received),
+      body: whole ? whole.subarray(0, received) : concatBytes(chunks, received),
     };
   } catch (error) {
     throw timedOut ?? error;

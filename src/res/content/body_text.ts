@@ -38,3 +38,19 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
   return decoder.encoding === 'utf-8' ? decodeUtf8OrLatin1(bytes) : decoder.decode(bytes);
 }
+
+/**
+ * Whether the body's bytes below 0x80 are ASCII wherever they stand, as they are in UTF-8 and the
+ * single-byte charsets: a scan of its bytes for JSON's punctuation then reads what the text says.
+ */
+export function asciiCompatible(contentType: string | null): boolean {
+  const charset = charsetOf(contentType);
+  if (charset === null || latin1Labels.has(charset)) return true;
+  let encoding: string;
+  try {
+    encoding = new TextDecoder(charset).encoding;
+  } catch {
+    return true; // unknown charset: read as UTF-8
+  }
+  return encoding === 'utf-8' || /^(windows-125\d|iso-8859-\d+)$/.test(encoding);
+}

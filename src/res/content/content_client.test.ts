@@ -340,6 +340,46 @@ describe('the first records of a long answer', () => {
     expect((news[0] as { tittle: string }).tittle).toBe('Notice 2999');
   });
 
+  it('last first, are offered before the whole text is decoded, the same wherever a character is cut', async () => {
+    const body = many(3000);
+    for (const record of body.data)
+      record.message = 'é€😀 "\\'.repeat(30 + (Number(record.id) % 7));
+    ctx.server.setFault(api(APIData.newsEventAPI), { kind: 'json', body });
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+    let decodedYet: boolean | null = null;
+    const preview = vi.fn((records: readonly unknown[]) => {
+      decodedYet = decode.mock.calls.some(([bytes]) => (bytes?.byteLength ?? 0) > 256 * 1024);
+      expect(records).toHaveLength(40);
+      expect((records[0] as { message: string }).message).toBe(body.data[2999]?.message);
+      expect((records[39] as { message: string }).message).toBe(body.data[2960]?.message);
+      return Promise.resolve();
+    });
+    const news = await watchFetches(NewsEventUtil.fetchNewsEvent, { preview }).result.finally(() =>
+      decode.mockRestore(),
+    );
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(decodedYet).toBe(false);
+    expect(news).toHaveLength(3000);
+  });
+
+  it.each([
+    ['a member after "data"', JSON.stringify({ ...many(3000), more: [] })],
+    [
+      'a second "data"',
+      `${JSON.stringify(many(10)).slice(0, -1)},"data":${JSON.stringify(many(3000).data)}}`,
+    ],
+  ])('last first, are not offered when the tail may not be "data"’s: %s', async (_, body) => {
+    ctx.server.setFault(api(APIData.newsEventAPI), {
+      kind: 'raw',
+      body,
+      contentType: 'application/json',
+    });
+    const preview = vi.fn(() => Promise.resolve());
+    const news = await watchFetches(NewsEventUtil.fetchNewsEvent, { preview }).result;
+    expect(preview).not.toHaveBeenCalled();
+    expect(news).toHaveLength(3000);
+  });
+
   it.each([
     ['a short answer', NotificationUtil.fetchNotifications, APIData.notificationAPI, 30],
     [

@@ -9,6 +9,8 @@ import { cacheAnswerRead, cachedAnswerRead } from './answer_cache';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
 import { leadingBytes, leadingRecords, trailingRecords } from './leading_records';
 import { afterNextFrame, nextTask } from './next_task';
+import { tailRecords } from './tail_scan';
+import { startTailScan } from './tail_scanner';
 
 export interface ListFetchOptions<R> {
   /** Endpoint path below the base address. */
@@ -74,10 +76,20 @@ export async function fetchRecords<R>(
   const report = watch?.report;
   if (report) report.restore = restorer(options, shape);
   if (options.logUrl) debugLog('URLLL', url);
+  // A list shown last first finds its first screen's records while the body streams in.
+  const gate = options.dataGated ? ('data' as const) : ('status' as const);
+  const tail =
+    watch?.previews && shape === 'list' && options.reversed
+      ? startTailScan(gate, firstScreen)
+      : null;
   let response;
   try {
-    response = await (watch?.request ?? httpRequest)(url);
+    response = await (watch?.request ?? httpRequest)(
+      url,
+      tail ? { onChunk: (chunk, kept, total) => tail.feed(chunk, kept, total) } : undefined,
+    );
   } catch (error) {
+    tail?.stop();
     if (report) report.failure = { step: 'request', error };
     if (!options.guarded) throw error;
     debugLog(fetchFailure, error);
@@ -93,7 +105,7 @@ export async function fetchRecords<R>(
     const type = response.headers.get('content-type');
     // A long list shows its first screen while the rest is read; the whole answer still decides.
     const firstRead = {
-      gate: options.dataGated ? ('data' as const) : ('status' as const),
+      gate,
       fromJson: options.fromJson,
       count: firstScreen,
     };
@@ -107,10 +119,18 @@ export async function fetchRecords<R>(
     // Read in order, the first screen comes from the head of the bytes, before the whole text is
     // decoded (tens of megabytes take as long to decode as to arrive).
     const fromHead = huge && watch && shape === 'list' && !options.reversed;
-    const previewed =
-      fromHead && response.status === 200
-        ? await preview(leadingRecords(decodeBody(leadingBytes(response.body), type), firstRead))
-        : false;
+    // Shown last first, it comes from the tail's bytes, found as they arrived: only that tail is
+    // decoded before the first screen draws.
+    const fromTail = huge && tail !== null;
+    let early: R[] | null = null;
+    if (response.status === 200 && fromHead) {
+      early = leadingRecords(decodeBody(leadingBytes(response.body), type), firstRead);
+    } else if (response.status === 200 && fromTail) {
+      const span = await tail.span(response.body.byteLength);
+      early = tailRecords(response.body, span, type, options.fromJson);
+    }
+    tail?.stop();
+    const previewed = await preview(early);
     // Decoding is a long task already, so it gets one of its own (in one piece: the platform's
     // decoder keeps the text outside the JS heap).
     if (huge && !previewed) await nextTask();

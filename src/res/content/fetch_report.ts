@@ -1,7 +1,7 @@
 // A side channel of the list fetch: what a fetch received and why it yielded nothing, for code that
 // must tell a failure from a valid empty answer (list screens, the server checker). It changes no
 // result and no log line of the fetch itself.
-import type { HttpResponse } from '#/platform/http';
+import type { HttpRequest, HttpResponse } from '#/platform/http';
 
 /** Which test opens the gate after decoding: "status" is the text "200", or "data" is there. */
 export type FetchGate = 'status' | 'data';
@@ -37,7 +37,11 @@ export interface FetchReport {
   restore?: (document: unknown) => { value: unknown } | null;
 }
 
-export type RequestFunction = (url: string) => Promise<HttpResponse>;
+/** An HTTP function; one that ignores `request` (its `onChunk`) only costs the fetch its head start. */
+export type RequestFunction = (
+  url: string,
+  request?: Pick<HttpRequest, 'onChunk'>,
+) => Promise<HttpResponse>;
 
 /**
  * Shows the first records of a long list before the rest is read: null when they are not shown,
@@ -85,7 +89,13 @@ export function watchFetches<T>(
 export function joinWatch(
   url: string,
   shape: Pick<FetchReport, 'gate' | 'guarded' | 'reversed'>,
-): { report: FetchReport; request?: RequestFunction; preview: PreviewFunction } | null {
+): {
+  report: FetchReport;
+  request?: RequestFunction;
+  preview: PreviewFunction;
+  /** Whether anyone is offered a preview at all (work towards one is wasted otherwise). */
+  previews: boolean;
+} | null {
   if (current === null) return null;
   const report: FetchReport = {
     url,
@@ -106,5 +116,6 @@ export function joinWatch(
     // Only for a watch of this one fetch: with others its records are not the whole result.
     preview: (records) =>
       watch.preview && watch.reports.length === 1 ? watch.preview(records) : null,
+    previews: watch.preview !== undefined,
   };
 }

@@ -72,8 +72,8 @@ export function prefetch(start: () => Promise<unknown>): void {
   if (open && Date.now() - open.at < prefetchMs) return;
   let read = () => {};
   const taken = new Promise<void>((resolve) => (read = resolve));
-  const request: RequestFunction = (url) =>
-    httpRequest(url).then(async (response) => {
+  const request: RequestFunction = (url, options) =>
+    httpRequest(url, options).then(async (response) => {
       await taken;
       return response;
     });
