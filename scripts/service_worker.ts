@@ -30,6 +30,12 @@ export const pdfCodePath =
  */
 export const unusedCode = ['**/native-*', '**/ios_transition-*'];
 
+/**
+ * The worker that scans the tail of a very long answer as it arrives: it serves only answers from
+ * the network, and without it the list reads the whole answer as before; so never precached.
+ */
+export const networkOnlyCode = ['**/tail_scan_worker-*'];
+
 /** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
 export const laterPictures = ['**/icon-*.png', '**/logo.png'];
 export const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
@@ -74,6 +80,7 @@ export function serviceWorker(root = '/'): PluginOption {
         'first_paint_theme_sw.js',
         ...pdfCodeFiles,
         ...unusedCode,
+        ...networkOnlyCode,
         ...laterPictures,
         ...smallerLogos,
       ],
