@@ -9,7 +9,8 @@ import { CollegeTabs } from './widget/college_tabs';
 import './our_colleges_page.css';
 
 export function OurCollegesPage() {
-  const colleges = usePending(OurCollegesUtil.fetchOurColleges);
+  // A long answer shows its first tabs (its last records) while the rest is read.
+  const colleges = usePending(OurCollegesUtil.fetchOurColleges, { preview: true });
   const none = colleges.state === 'done' && colleges.value.length === 0;
   return (
     <>

@@ -1,8 +1,9 @@
 import { IonSegment, IonSegmentButton } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
+import { ListPreviewContext } from '#/res/content/list_body';
 import { boundedText } from '#/res/text/bounded_text';
 import { display } from '#/res/text/display';
 import { isPageDrawn, useTabWindow } from '#/res/ui/tab_window';
@@ -15,11 +16,17 @@ import './college_tabs.css';
  * One tab per college, the first selected; the pages below swipe sideways and the strip follows.
  * Three or more tabs scroll sideways, each as wide as its label; one or two share the width.
  * Strip and pages hold the run of colleges around the selected one; a page's courses are drawn
- * only while it is selected or next to the selected one.
+ * only while it is selected or next to the selected one. While a long answer is read, the first
+ * colleges stand in (busy) and the selection stays as the whole list replaces them.
  */
 export function CollegeTabs({ colleges }: { colleges: readonly OurCollegesModel[] }) {
   const [selected, setSelected] = useState(0);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const preview = useContext(ListPreviewContext);
+  const shownAny = colleges.length > 0;
+  useEffect(() => {
+    if (shownAny) preview?.drawn();
+  }, [preview, shownAny]);
   const scrollable = colleges.length >= 3;
   const range = useTabWindow(colleges.length, selected);
   const shown = colleges.slice(range.start, range.end);
@@ -31,7 +38,7 @@ export function CollegeTabs({ colleges }: { colleges: readonly OurCollegesModel[
     swiper?.slideTo(selected - range.start, 0);
   }, [range.start, selected, swiper]);
   return (
-    <div className="college-tabs">
+    <div className="college-tabs" aria-busy={preview !== null || undefined}>
       <IonSegment
         className={scrollable ? 'college-strip college-strip--scroll' : 'college-strip'}
         aria-label="Colleges"
