@@ -17,6 +17,29 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
+/**
+ * A part of a body cut where a character starts, as `decodeBody` of the whole would read it; null
+ * when the whole may be read otherwise (UTF-8 that does not hold here falls back to Latin-1 for the
+ * whole body). A byte-order mark inside is a character, as it is inside the whole.
+ */
+export function decodePart(bytes: Uint8Array, contentType: string | null): string | null {
+  const charset = charsetOf(contentType);
+  let utf8 = charset === null;
+  if (charset !== null && !latin1Labels.has(charset)) {
+    try {
+      utf8 = new TextDecoder(charset).encoding === 'utf-8';
+    } catch {
+      utf8 = true; // unknown charset
+    }
+  }
+  if (!utf8) return decodeBody(bytes, contentType);
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
 function decodeUtf8OrLatin1(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);

@@ -2,14 +2,15 @@
 // empty result; only an unguarded request failure reaches the caller, so its screen keeps its loader.
 import { httpRequest } from '#/platform/http';
 import { endpointUrl, type EndpointPath } from '../api_data';
-import { decodeBody } from './body_text';
+import { decodePieces } from './answer_pieces';
+import { asciiCompatible, decodeBody } from './body_text';
 import { debugLog } from '../debug_log';
 import { joinWatch } from './fetch_report';
 import { cacheAnswerRead, cachedAnswerRead } from './answer_cache';
 import { asObject, type JsonObject, type JsonValue } from './json_fields';
 import { leadingBytes, leadingRecords, trailingRecords } from './leading_records';
-import { afterNextFrame, nextTask } from './next_task';
-import { tailRecords } from './tail_scan';
+import { afterNextFrame, mapInTasks, nextTask } from './next_task';
+import { tailRecords, type TailSpan } from './tail_scan';
 import { startTailScan } from './tail_scanner';
 
 export interface ListFetchOptions<R> {
@@ -123,10 +124,11 @@ export async function fetchRecords<R>(
     // decoded before the first screen draws.
     const fromTail = huge && tail !== null;
     let early: R[] | null = null;
+    let span: TailSpan | null = null;
     if (response.status === 200 && fromHead) {
       early = leadingRecords(decodeBody(leadingBytes(response.body), type), firstRead);
     } else if (response.status === 200 && fromTail) {
-      const span = await tail.span(response.body.byteLength);
+      span = await tail.span(response.body.byteLength);
       early = tailRecords(response.body, span, type, options.fromJson);
     }
     tail?.stop();
@@ -134,7 +136,10 @@ export async function fetchRecords<R>(
     // Decoding is a long task already, so it gets one of its own (in one piece: the platform's
     // decoder keeps the text outside the JS heap).
     if (huge && !previewed) await nextTask();
-    const text = decodeBody(response.body, type);
+    // Cut into pieces by that scan, the whole answer is decoded and parsed a few pieces per task.
+    const pieces =
+      span && asciiCompatible(type) ? await decodePieces(response.body, span, type) : null;
+    const text = pieces?.text ?? decodeBody(response.body, type);
     if (huge) await nextTask();
     if (report) report.text = text;
     if (response.status !== 200) {
@@ -152,7 +157,11 @@ export async function fetchRecords<R>(
       const first = watch && shape === 'list' ? read(text, firstRead) : null;
       if (!(await preview(first))) await nextTask();
     }
-    const document = again ? again.document : (JSON.parse(text) as JsonValue);
+    const document = again
+      ? again.document
+      : pieces
+        ? await pieces.parse()
+        : (JSON.parse(text) as JsonValue);
     if (split) await nextTask();
     step = 'answer';
     if (report) report.document = document;
@@ -174,12 +183,12 @@ export async function fetchRecords<R>(
     // follow the parse's task at once.
     if (split && (options.documentLabel !== undefined || options.onDecoded)) await nextTask();
     // Build every record before keeping any: one bad record empties the whole result.
+    const read = (element: JsonValue, at: number) => {
+      index = at;
+      return options.fromJson(asObject(element));
+    };
     const records =
-      again?.records ??
-      root.data.map((element, at) => {
-        index = at;
-        return options.fromJson(asObject(element));
-      });
+      again?.records ?? (split ? await mapInTasks(root.data, read) : root.data.map(read));
     if (split) cacheAnswerRead(url, reading, text, document, records);
     if (report) report.records = records.length;
     return options.reversed ? records.reverse() : records;

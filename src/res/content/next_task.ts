@@ -32,3 +32,23 @@ export function afterNextFrame(): Promise<void> {
     requestAnimationFrame(() => void nextTask().then(go));
   });
 }
+
+/** How long one task of a long loop runs before it yields. */
+const sliceMs = 40;
+
+/** `items.map(work)`, yielding to the browser whenever the current task has run about `sliceMs`. */
+export async function mapInTasks<T, U>(
+  items: readonly T[],
+  work: (item: T, index: number) => U,
+): Promise<U[]> {
+  const out: U[] = [];
+  let started = performance.now();
+  for (let at = 0; at < items.length; at++) {
+    if (performance.now() - started > sliceMs) {
+      await nextTask();
+      started = performance.now();
+    }
+    out.push(work(items[at] as T, at));
+  }
+  return out;
+}

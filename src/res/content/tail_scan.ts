@@ -42,11 +42,19 @@ function scalarByte(code: number): boolean {
   );
 }
 
-/** Where in the whole body the last records of "data" lie: `[from, to)`, JSON values and commas. */
+/**
+ * Where in the whole body the last records of "data" lie: `[from, to)`, JSON values and commas;
+ * `to` is data's closing bracket. `cuts`: its opening bracket, then a comma between its records
+ * about every `pieceBytes`, so the whole array can be read a piece at a time.
+ */
 export interface TailSpan {
   from: number;
   to: number;
+  cuts: number[];
 }
+
+/** How long a piece of "data" is, at least, between two cuts. */
+export const pieceBytes = 1024 * 1024;
 
 export class TailScan {
   private readonly gate: LeadingRead<unknown>['gate'];
@@ -74,10 +82,13 @@ export class TailScan {
   /** The offsets of the last `count` separators of "data" (its opening bracket, then commas). */
   private readonly ring: number[] = [];
   private ringNext = 0;
+  private readonly cuts: number[] = [];
+  private readonly piece: number;
 
-  constructor(gate: LeadingRead<unknown>['gate'], count: number) {
+  constructor(gate: LeadingRead<unknown>['gate'], count: number, piece: number = pieceBytes) {
     this.gate = gate;
     this.count = Math.max(1, count);
+    this.piece = Math.max(1, piece);
     this.gateOpen = gate === 'data';
   }
 
@@ -104,7 +115,8 @@ export class TailScan {
     }
     const full = this.ring.length === this.count;
     const separator = full ? (this.ring[this.ringNext] ?? -1) : this.dataOpen;
-    return separator < 0 ? null : { from: separator + 1, to: this.dataClose };
+    if (separator < 0) return null;
+    return { from: separator + 1, to: this.dataClose, cuts: this.cuts.slice() };
   }
 
   private fail(): void {
@@ -295,6 +307,8 @@ export class TailScan {
   }
 
   private separator(offset: number): void {
+    const last = this.cuts[this.cuts.length - 1];
+    if (last === undefined || offset - last >= this.piece) this.cuts.push(offset);
     if (this.ring.length < this.count) this.ring.push(offset);
     else this.ring[this.ringNext] = offset;
     this.ringNext = (this.ringNext + 1) % this.count;
