@@ -45,6 +45,10 @@ export async function decodePieces(
       const data: JsonValue[] = [];
       await mapInTasks(pieces, (part, at) => {
         const elements = JSON.parse(`[${at === 0 ? part : part.slice(1)}]`) as JsonValue[];
+        // Between two commas, or a comma and a bracket, a value must stand ("[1,]", "[,1]").
+        if (elements.length === 0 && pieces.length > 1) {
+          throw new SyntaxError('A comma of "data" stands next to no value');
+        }
         for (const element of elements) data.push(element);
       });
       root.data = data;

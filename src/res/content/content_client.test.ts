@@ -398,3 +398,53 @@ describe('the first records of a long answer', () => {
     },
   );
 });
+
+describe('a huge answer read a piece at a time (colleges, shown last first)', () => {
+  const colleges = (count: number) => ({
+    data: Array.from({ length: count }, (_, i) => ({
+      id: String(i),
+      tab: `College ${i} — “é” 😀`,
+      courses: [
+        {
+          id: `${i}1`,
+          branch_name: 'B.Sc. "Physics", [hons]',
+          collage: [{ id: 'x', sub_branch_name: 'a' }],
+        },
+        { id: `${i}2`, branch_name: 'B.A.' },
+      ],
+    })),
+  });
+  // Past several pieces of the scan.
+  const count = 12_000;
+  const longest = (parse: { mock: { calls: unknown[][] } }) =>
+    Math.max(...parse.mock.calls.map(([text]) => (typeof text === 'string' ? text.length : 0)));
+  afterEach(() => releaseCachedAnswer());
+
+  it('gives the list reading it whole gives, and no parse of the whole text', async () => {
+    const body = colleges(count);
+    ctx.server.setFault(api(APIData.ourCollegesAPI), { kind: 'json', body });
+    const preview = vi.fn(() => Promise.resolve());
+    const parse = vi.spyOn(JSON, 'parse');
+    const { result, reports } = watchFetches(OurCollegesUtil.fetchOurColleges, { preview });
+    const list = await result.finally(() => parse.mockRestore());
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(longest(parse)).toBeLessThan(JSON.stringify(body).length / 2);
+    expect(list.map((c) => c.toJson())).toEqual(body.data.slice().reverse());
+    expect(reports[0]?.document).toEqual(body);
+    expect(reports[0]?.text).toBe(JSON.stringify(body));
+  });
+
+  it.each([
+    ['in the first piece', 3],
+    ['in a middle piece', count / 2],
+    ['the last record', count - 1],
+  ])('one bad record %s still empties the list, and is named', async (_, at) => {
+    const body = colleges(count);
+    (body.data[at] as { tab: unknown }).tab = 7;
+    ctx.server.setFault(api(APIData.ourCollegesAPI), { kind: 'json', body });
+    const preview = vi.fn(() => Promise.resolve());
+    const { result, reports } = watchFetches(OurCollegesUtil.fetchOurColleges, { preview });
+    expect(await result).toEqual([]);
+    expect(reports[0]?.failure).toMatchObject({ step: 'record', index: at, count });
+  });
+});
