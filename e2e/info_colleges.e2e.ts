@@ -216,3 +216,63 @@ test.describe('our colleges', () => {
     await expect(stack).toHaveCount(depth);
   });
 });
+
+test.describe('a long colleges answer', () => {
+  // Past the size whose scan runs in a worker while the answer arrives.
+  const long = Array.from({ length: 20_000 }, (_, i) =>
+    college(String(i + 1), `College ${i + 1}`, [
+      course(`${i + 1}1`, `Course of ${i + 1} — “é”`, ['First sub', 'Second sub']),
+      course(`${i + 1}2`, 'Second course', []),
+    ]),
+  );
+
+  /** Keeps the first tab and course drawn while the rest is still read, in `window.__early`. */
+  function watchEarly() {
+    const early: string[] = [];
+    (window as unknown as { __early: string[] }).__early = early;
+    new MutationObserver(() => {
+      if (early.length > 0) return;
+      const busy = document.querySelector('.college-tabs[aria-busy="true"]');
+      const tab = busy?.querySelector('ion-segment-button')?.textContent;
+      const name = busy?.querySelector('.college-course__name')?.textContent;
+      if (tab && name) early.push(tab, name);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }
+  const early = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __early: string[] }).__early);
+
+  test('shows the last colleges first while the rest is read, then the whole strip as before', async ({
+    page,
+    sample,
+  }) => {
+    await page.addInitScript(watchEarly);
+    sample.setFault(COLLEGES, answer(long));
+    await openFromMenu(page, 'Our Colleges');
+    await expect(page.locator('.college-tabs')).not.toHaveAttribute('aria-busy');
+    await expect(tabs(page).first()).toHaveText('College 20000');
+    await expect(tabs(page).first()).toHaveClass(/segment-button-checked/);
+    const first = pages(page).first();
+    await expect(first.locator('.college-course__name')).toHaveText([
+      'Course of 20000 — “é”',
+      'Second course',
+    ]);
+    await expect(first.locator('.college-course__sub')).toHaveText(['First sub', 'Second sub']);
+    expect(await early(page)).toEqual(['College 20000', 'Course of 20000 — “é”']);
+
+    // The strip moves along the whole list as before.
+    await tabs(page).nth(2).tap();
+    await expect(tabs(page).nth(2)).toHaveClass(/segment-button-checked/);
+    await expect(page.getByText('Course of 19998 — “é”')).toBeInViewport();
+  });
+
+  test('one bad record among them: the failure, never the first tabs left standing', async ({
+    page,
+    sample,
+  }) => {
+    const broken = long.map((c, i) => (i === 10_000 ? { ...c, tab: 7 } : c));
+    sample.setFault(COLLEGES, answer(broken));
+    await openFromMenu(page, 'Our Colleges');
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+  });
+});
