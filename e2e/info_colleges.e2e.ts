@@ -249,6 +249,8 @@ test.describe('a long colleges answer', () => {
     sample.setFault(COLLEGES, answer(long));
     await openFromMenu(page, 'Our Colleges');
     await expect(page.locator('.college-tabs')).not.toHaveAttribute('aria-busy');
+    // The strip's whole run of tabs, not the few that stood in.
+    await expect(tabs(page)).toHaveCount(41);
     await expect(tabs(page).first()).toHaveText('College 20000');
     await expect(tabs(page).first()).toHaveClass(/segment-button-checked/);
     const first = pages(page).first();

@@ -12,6 +12,9 @@ import type { OurCollegesModel } from '../model/our_colleges_model';
 import { CollegeCourses } from './college_courses';
 import './college_tabs.css';
 
+/** More than the narrowest labels fill a phone's strip with. */
+const previewTabs = 12;
+
 /**
  * One tab per college, the first selected; the pages below swipe sideways and the strip follows.
  * Three or more tabs scroll sideways, each as wide as its label; one or two share the width.
@@ -19,10 +22,12 @@ import './college_tabs.css';
  * only while it is selected or next to the selected one. While a long answer is read, the first
  * colleges stand in (busy) and the selection stays as the whole list replaces them.
  */
-export function CollegeTabs({ colleges }: { colleges: readonly OurCollegesModel[] }) {
+export function CollegeTabs({ colleges: all }: { colleges: readonly OurCollegesModel[] }) {
   const [selected, setSelected] = useState(0);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const preview = useContext(ListPreviewContext);
+  // Standing in, the strip holds a screen's width of tabs; the rest come with the whole list.
+  const colleges = preview ? all.slice(0, previewTabs) : all;
   const shownAny = colleges.length > 0;
   useEffect(() => {
     if (shownAny) preview?.drawn();
