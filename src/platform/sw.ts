@@ -1,0 +1,126 @@
+// The browser app's service worker, built by vite-plugin-pwa with its precache list put in (see
+// scripts/service_worker.ts for what is precached). The shell and every screen are precached, so a
+// reload offline starts the app and opens any page; pdf.js, the install icons and the logo's other
+// files are kept at first use; pictures from the upload folders are kept for when the network
+// fails. The content API is left to the network; framed pages and the test server's controls are
+// never answered with the app.
+import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  PrecacheFallbackPlugin,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { pictureCacheName } from './picture_cache';
+import {
+  appPicturesCache,
+  keptPdfFiles,
+  keptPictures,
+  largestLogo,
+  laterPicturePath,
+  pdfCodePath,
+  smallerLogoPath,
+} from './worker_routes';
+
+/** The worker's own scope, beside the page's types (the app's other code runs in a page). */
+interface WorkerScope {
+  __WB_MANIFEST: (PrecacheEntry | string)[];
+  registration: { scope: string };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+declare const self: WorkerScope;
+declare function importScripts(...urls: string[]): void;
+/** The app's root path (index.html's base), put in at build time. */
+declare const __APP_ROOT__: string;
+
+// Ahead of the worker's own routes: a start is painted in the user's theme.
+importScripts('first_paint_theme_sw.js');
+
+// A new release waits until every page of the old one has closed, unless the page asks for it.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+// On a first install the open page is taken at once, so its first session is kept offline too.
+clientsClaim();
+
+const startPage = new URL('index.html', self.registration.scope).href;
+/**
+ * index.html is the page the browser has just loaded as the app's root: asked for there and
+ * revalidated, the server answers 304 and the browser's copy is kept, instead of a second full
+ * download. A changed page still comes whole (its revision is in the cache key, and the server
+ * sees an old validator).
+ */
+const startPageRevalidated: WorkboxPlugin = {
+  requestWillFetch: async ({ request }) =>
+    request.url === startPage
+      ? new Request(self.registration.scope, {
+          cache: 'no-cache',
+          credentials: 'same-origin',
+          integrity: request.integrity,
+        })
+      : request,
+};
+addPlugins([startPageRevalidated]);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+/** A path below the app's root, for the navigation route. */
+function below(root: string, path: string): RegExp {
+  const escaped = (root + path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}(/|$)`);
+}
+
+// Every app address (/news, /study/7/71, …) starts the app; only the content API and the test
+// server's controls, at the root, are not the app (an id "app" deeper down still is).
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [below(__APP_ROOT__, 'app'), below('/', '__control')],
+  }),
+);
+
+registerRoute(
+  pdfCodePath,
+  // Hashed names: a kept copy is that very file, so it is served without asking again.
+  new CacheFirst({
+    cacheName: 'pdf-code',
+    plugins: [
+      new ExpirationPlugin({ maxEntries: keptPdfFiles }),
+      new CacheableResponsePlugin({ statuses: [200] }),
+    ],
+  }),
+);
+registerRoute(
+  smallerLogoPath,
+  new StaleWhileRevalidate({
+    cacheName: appPicturesCache,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new PrecacheFallbackPlugin({ fallbackURL: largestLogo }),
+    ],
+  }),
+);
+registerRoute(
+  laterPicturePath,
+  new StaleWhileRevalidate({
+    cacheName: appPicturesCache,
+    plugins: [new CacheableResponsePlugin({ statuses: [200] })],
+  }),
+);
+registerRoute(
+  ({ request, url }) => request.destination === 'image' && url.pathname.includes('/uploads/'),
+  // Online the picture always comes from the server, as before; the copy is for offline.
+  new NetworkFirst({
+    cacheName: pictureCacheName,
+    plugins: [
+      new ExpirationPlugin({ maxEntries: keptPictures, purgeOnQuotaError: true }),
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+    ],
+  }),
+);
