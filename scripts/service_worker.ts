@@ -3,17 +3,11 @@
 // reload offline starts the app and opens any page. pdf.js (its library, viewer components and
 // worker, whichever build the engine loads) is large and needed only by the PDF viewer: it is kept
 // when first used, so a first visit stays light and a document opened once (or kept) still opens
-// offline. The install icons and the logo for engines without WebP are kept when first asked for
-// too.
+// offline. The install icons and the logo's files are kept when first asked for too.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
 
-export {
-  largestLogo,
-  laterPicturePath,
-  pdfCodePath,
-  smallerLogoPath,
-} from '../src/platform/worker_routes.ts';
+export { iconPath, logoPath, pdfCodePath } from '../src/platform/worker_routes.ts';
 
 /**
  * pdf.js's files as the build names them (its library, the viewer components and the worker; the
@@ -35,11 +29,14 @@ export const unusedCode = ['**/native-*', '**/ios_transition-*'];
  */
 export const networkOnlyCode = ['**/tail_scan_worker-*'];
 
-/** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
-export const laterPictures = ['**/icon-*.png', '**/logo.png'];
+/** The install icons, which no screen shows. */
+export const icons = ['**/icon-*.png'];
 
-/** The logo's smaller sizes, fetched when a screen draws one (src/platform/worker_routes.ts). */
-export const smallerLogos = ['**/logo-256.webp'];
+/**
+ * The logo's files: an engine that draws AVIF draws the copy inside index.html; another keeps the
+ * files it draws (src/platform/worker_routes.ts).
+ */
+export const logoFiles = ['**/logo-*.webp', '**/logo.png'];
 
 /** `root`: the app's root path (index.html's base), so the app's own addresses are never refused. */
 export function serviceWorker(root = '/'): PluginOption {
@@ -68,8 +65,8 @@ export function serviceWorker(root = '/'): PluginOption {
         ...pdfCodeFiles,
         ...unusedCode,
         ...networkOnlyCode,
-        ...laterPictures,
-        ...smallerLogos,
+        ...icons,
+        ...logoFiles,
       ],
       // The navigation route leaves the content API below the app's root to the network.
       buildPlugins: {

@@ -1,16 +1,15 @@
 // The browser app's service worker, built by vite-plugin-pwa with its precache list put in (see
 // scripts/service_worker.ts for what is precached). The shell and every screen are precached, so a
-// reload offline starts the app and opens any page; pdf.js, the install icons and the logo's other
-// files are kept at first use; pictures from the upload folders are kept for when the network
-// fails. The content API is left to the network; framed pages and the test server's controls are
-// never answered with the app.
+// reload offline starts the app and opens any page; pdf.js, the install icons and the logo's files
+// (for engines that do not draw its inline copy) are kept at first use; pictures from the upload
+// folders are kept for when the network fails. The content API is left to the network; framed
+// pages and the test server's controls are never answered with the app.
 import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
 import {
   addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
-  PrecacheFallbackPlugin,
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -20,12 +19,12 @@ import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { pictureCacheName } from './picture_cache';
 import {
   appPicturesCache,
+  iconPath,
   keptPdfFiles,
   keptPictures,
-  largestLogo,
-  laterPicturePath,
+  logoPath,
   pdfCodePath,
-  smallerLogoPath,
+  standInLogo,
 } from './worker_routes';
 
 /** The worker's own scope, beside the page's types (the app's other code runs in a page). */
@@ -96,18 +95,24 @@ registerRoute(
     ],
   }),
 );
+/** Offline, a logo file never fetched is answered with one kept (src/platform/worker_routes.ts). */
+const keptLogoStandsIn: WorkboxPlugin = {
+  handlerDidError: async ({ request }) => {
+    const cache = await caches.open(appPicturesCache);
+    const kept = (await cache.keys()).map(({ url }) => url);
+    const address = standInLogo(request.url, kept);
+    return address === undefined ? undefined : cache.match(address);
+  },
+};
 registerRoute(
-  smallerLogoPath,
+  logoPath,
   new StaleWhileRevalidate({
     cacheName: appPicturesCache,
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [200] }),
-      new PrecacheFallbackPlugin({ fallbackURL: largestLogo }),
-    ],
+    plugins: [new CacheableResponsePlugin({ statuses: [200] }), keptLogoStandsIn],
   }),
 );
 registerRoute(
-  laterPicturePath,
+  iconPath,
   new StaleWhileRevalidate({
     cacheName: appPicturesCache,
     plugins: [new CacheableResponsePlugin({ statuses: [200] })],

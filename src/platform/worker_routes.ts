@@ -11,16 +11,31 @@ export const pdfCodePath =
 /** pdf.js files of this and earlier releases kept at most (each release names them anew). */
 export const keptPdfFiles = 40;
 
-/** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
-export const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
+/** The install icons, which no screen shows. */
+export const iconPath = /\/assets\/icon-[^/]*\.png$/;
 
 /**
- * The logo's largest WebP, precached; its smaller sizes are fetched when a screen draws one (the
- * round logo, or the splash on a low-density screen) and kept. Offline, a size never fetched is
- * answered with the largest, which draws the same at any smaller size.
+ * The logo's files (its WebP sizes, and the PNG for engines without WebP). An engine that draws
+ * AVIF draws the copy inside index.html and asks for none; another keeps those it draws.
  */
-export const largestLogo = 'assets/logo-512.webp';
-export const smallerLogoPath = /\/assets\/logo-256\.webp$/;
+export const logoPath = /\/assets\/(logo-\d+\.webp|logo\.png)$/;
+
+/**
+ * A kept logo file to stand in for `wanted`, one never fetched: the same kind first, else the PNG,
+ * which every engine draws (a WebP only where a WebP was asked for).
+ */
+export function standInLogo(wanted: string, kept: readonly string[]): string | undefined {
+  const kind = (address: string) => new URL(address).pathname.split('.').pop();
+  const size = (address: string) => Number(/logo-(\d+)\./.exec(address)?.[1] ?? 0);
+  // The largest first: it draws sharpest at any size.
+  const logos = kept
+    .filter((address) => logoPath.test(new URL(address).pathname))
+    .sort((a, b) => size(b) - size(a));
+  return (
+    logos.find((address) => kind(address) === kind(wanted)) ??
+    logos.find((address) => kind(address) === 'png')
+  );
+}
 
 /** Pictures from the server's upload folders, kept for offline use; oldest dropped past this. */
 export const keptPictures = 200;
