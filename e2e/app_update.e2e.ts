@@ -1,9 +1,9 @@
-// A new release of the browser app: its service worker precaches the changed start page from the
-// server, never the copy of the old one the browser holds from its last load.
-import { createHash } from 'node:crypto';
+// A new release of the browser app: its service worker precaches the changed files from the
+// server, never the copies of the old ones the browser holds from its last load.
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { revisionOf } from '../scripts/service_worker.ts';
 import { startSampleServer } from '../server/sample_server.ts';
 import { expect, test } from './fixtures';
 import { appInstalled } from './offline_helpers';
@@ -11,13 +11,13 @@ import { appInstalled } from './offline_helpers';
 test.use({ serviceWorkers: 'allow' });
 
 /** Writes a file and its precompressed twins, as a build leaves them. */
-function writeBuilt(dir: string, name: string, text: string): void {
+function writeBuilt(dir: string, name: string, text: string | Uint8Array): void {
   writeFileSync(join(dir, name), text);
   writeFileSync(join(dir, `${name}.br`), brotliCompressSync(text));
   writeFileSync(join(dir, `${name}.gz`), gzipSync(text));
 }
 
-test('a new release precaches its changed start page, not the one the browser holds', async ({
+test('a new release precaches its changed files, not the ones the browser holds', async ({
   page,
 }, testInfo) => {
   const appDir = process.env.E2E_APP_DIR;
@@ -26,19 +26,27 @@ test('a new release precaches its changed start page, not the one the browser ho
   cpSync(appDir, dir, { recursive: true });
   const server = await startSampleServer({ port: 0, appDir: dir });
   try {
+    // The page and a picture without a hash in its name, both drawn by the first visit.
     await page.goto(server.origin + '/');
     await appInstalled(page);
 
-    const old = readFileSync(join(dir, 'index.html'), 'utf8');
-    const next = old.replace('</body>', '<!-- next release --></body>');
-    expect(next).not.toBe(old);
-    const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
-    expect(worker).toContain(md5(old));
-    writeBuilt(dir, 'index.html', next);
-    writeBuilt(dir, 'sw.js', worker.replace(md5(old), md5(next)));
+    let worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    const changed: Record<string, string> = {};
+    for (const [name, next] of [
+      ['index.html', (old: Buffer) => old.toString().replace('</body>', '<!-- next --></body>')],
+      // A JPEG draws the same with bytes past its end.
+      ['assets/av.jpg', (old: Buffer) => Buffer.concat([old, Buffer.from('next')])],
+    ] as const) {
+      const old = readFileSync(join(dir, name));
+      const bytes = Buffer.from(next(old));
+      expect(worker).toContain(revisionOf(old));
+      worker = worker.replace(revisionOf(old), revisionOf(bytes));
+      writeBuilt(dir, name, bytes);
+      changed[name] = revisionOf(bytes);
+    }
+    writeBuilt(dir, 'sw.js', worker);
 
-    const precached = await page.evaluate(async (revision) => {
+    const precached = await page.evaluate(async (revisions) => {
       const registration = await navigator.serviceWorker.ready;
       await registration.update();
       const installing = registration.installing;
@@ -49,12 +57,20 @@ test('a new release precaches its changed start page, not the one the browser ho
           });
         });
       const cache = await caches.open(`workbox-precache-v2-${registration.scope}`);
-      const key = new URL(`index.html?__WB_REVISION__=${revision}`, registration.scope).href;
-      const response = await cache.match(key);
-      return { waiting: registration.waiting !== null, page: (await response?.text()) ?? null };
-    }, md5(next));
+      const digests: Record<string, string | null> = {};
+      for (const [name, revision] of Object.entries(revisions)) {
+        const key = new URL(`${name}?__WB_REVISION__=${revision}`, registration.scope).href;
+        const response = await cache.match(key);
+        const digest =
+          response && (await crypto.subtle.digest('SHA-256', await response.arrayBuffer()));
+        digests[name] = digest
+          ? Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
+          : null;
+      }
+      return { waiting: registration.waiting !== null, digests };
+    }, changed);
     expect(precached.waiting).toBe(true);
-    expect(precached.page).toBe(next);
+    expect(precached.digests).toEqual(changed);
   } finally {
     await server.close();
   }

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, matchesGlob } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { iconPath, logoFiles, logoPath, pdfCodePath } from './service_worker';
+import { hashedName, iconPath, logoFiles, logoPath, pdfCodePath } from './service_worker';
 
 describe('what the service worker keeps at first use rather than precaching', () => {
   const origin = 'https://app.example.org';
@@ -39,5 +39,21 @@ describe('what the service worker keeps at first use rather than precaching', ()
     for (const other of ['favicon-48.png', 'icon-192.png', 'no_record_found.png'])
       expect(logoPath.test(`${origin}/assets/${other}`)).toBe(false);
     expect(logoPath.test(`${origin}/app/uploads/gallery_image/logo.png`)).toBe(false);
+  });
+});
+
+describe("which precached files carry a revision (checked against the browser's copy)", () => {
+  it.each([
+    ['assets/app_shell-BEP4ZlWn.js', true],
+    ['assets/web-BjKL51lK-DEabMJeL.js', true],
+    ['assets/screens-bH8PMoJu.css', true],
+    ['assets/p-D7-vHX0A-JtnQq1TR.js', true],
+    ['index.html', false],
+    ['manifest.webmanifest', false],
+    ['assets/av.jpg', false],
+    ['assets/favicon-48.png', false],
+    ['assets/no_record_found.png', false],
+  ])('%s named by its content: %s', (url, hashed) => {
+    expect(hashedName.test(url)).toBe(hashed);
   });
 });

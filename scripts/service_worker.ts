@@ -4,6 +4,9 @@
 // worker, whichever build the engine loads) is large and needed only by the PDF viewer: it is kept
 // when first used, so a first visit stays light and a document opened once (or kept) still opens
 // offline. The install icons and the logo's files are kept when first asked for too.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
 
@@ -38,9 +41,24 @@ export const icons = ['**/icon-*.png'];
  */
 export const logoFiles = ['**/logo-*.webp', '**/logo.png'];
 
+/** Names the build gives a content hash (`[name]-[hash]`): precached by name alone. */
+export const hashedName = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** A file's revision in the precache list: the SHA-256 of its bytes, which the worker checks. */
+export const revisionOf = (bytes: Uint8Array): string =>
+  createHash('sha256').update(bytes).digest('hex');
+
 /** `root`: the app's root path (index.html's base), so the app's own addresses are never refused. */
 export function serviceWorker(root = '/'): PluginOption {
-  return VitePWA({
+  let outDir = '';
+  const outDirSeen: PluginOption = {
+    name: 'worker-out-dir',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const pwa = VitePWA({
     // Our own worker, with the precache list put in at build time.
     strategies: 'injectManifest',
     srcDir: 'src/platform',
@@ -68,6 +86,20 @@ export function serviceWorker(root = '/'): PluginOption {
         ...icons,
         ...logoFiles,
       ],
+      // Every file without a hash in its name gets a revision: a new release replaces it.
+      dontCacheBustURLsMatching: hashedName,
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: await Promise.all(
+            entries.map(async (entry) =>
+              entry.revision === null
+                ? entry
+                : { ...entry, revision: revisionOf(await readFile(resolve(outDir, entry.url))) },
+            ),
+          ),
+          warnings: [],
+        }),
+      ],
       // The navigation route leaves the content API below the app's root to the network.
       buildPlugins: {
         vite: [
@@ -80,4 +112,5 @@ export function serviceWorker(root = '/'): PluginOption {
     },
     devOptions: { enabled: false },
   });
+  return [outDirSeen, pwa];
 }

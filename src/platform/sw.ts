@@ -9,6 +9,7 @@ import {
   addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  getCacheKeyForURL,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
@@ -50,23 +51,40 @@ self.addEventListener('message', (event) => {
 clientsClaim();
 
 const startPage = new URL('index.html', self.registration.scope).href;
+
+/** The SHA-256 of a response's body, as the build puts it in the precache list (hex). */
+async function sha256(response: Response): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', await response.clone().arrayBuffer());
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
- * index.html is the page the browser has just loaded as the app's root: asked for there and
- * revalidated, the server answers 304 and the browser's copy is kept, instead of a second full
- * download. A changed page still comes whole (its revision is in the cache key, and the server
- * sees an old validator).
+ * A revisioned file (index.html, and the files without a hash in their name) is taken from the
+ * browser's own copy when it has one, as it does for the page it has just loaded: index.html is
+ * asked for at the app's root, where the browser loaded it. The copy is kept only if its bytes are
+ * the revision's (their SHA-256); any other, an older page for one, is fetched again from the
+ * server. So a first install downloads nothing twice, and a new release never precaches a stale
+ * file.
  */
-const startPageRevalidated: WorkboxPlugin = {
-  requestWillFetch: async ({ request }) =>
-    request.url === startPage
-      ? new Request(self.registration.scope, {
-          cache: 'no-cache',
-          credentials: 'same-origin',
-          integrity: request.integrity,
-        })
-      : request,
+const browserCopyVerified: WorkboxPlugin = {
+  requestWillFetch: async ({ request, state }) => {
+    const key = getCacheKeyForURL(request.url);
+    const revision = key && new URL(key).searchParams.get('__WB_REVISION__');
+    if (!revision || !state) return request;
+    state.revision = revision;
+    return new Request(request.url === startPage ? self.registration.scope : request.url, {
+      cache: 'force-cache',
+      credentials: 'same-origin',
+      integrity: request.integrity,
+    });
+  },
+  fetchDidSucceed: async ({ request, response, state }) => {
+    if (typeof state?.revision !== 'string' || !response.ok) return response;
+    if ((await sha256(response)) === state.revision) return response;
+    return fetch(request.url, { cache: 'reload', credentials: 'same-origin' });
+  },
 };
-addPlugins([startPageRevalidated]);
+addPlugins([browserCopyVerified]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
