@@ -392,6 +392,17 @@ test.describe('addresses, served by deploy/nginx.conf', () => {
       const worker = await page.request.get('/sw.js');
       expect(worker.headers()['cache-control']).toBe('no-cache');
       expect((await page.request.get('/missing.js')).status()).toBe(404);
+      // The worker precaches the root the browser just loaded with a revalidation: a 304 on the
+      // page's own validators, the whole page on an old one.
+      const root = await page.request.get('/');
+      const etag = root.headers()['etag'] ?? '';
+      expect(etag).not.toBe('');
+      for (const [validator, status] of [
+        [{ 'if-none-match': etag }, 304],
+        [{ 'if-modified-since': root.headers()['last-modified'] ?? '' }, 304],
+        [{ 'if-none-match': '"older"' }, 200],
+      ] as const)
+        expect((await page.request.get('/', { headers: validator })).status()).toBe(status);
     },
   );
 });

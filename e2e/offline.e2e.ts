@@ -49,31 +49,81 @@ test.describe('offline after a first visit', () => {
     });
   }
 
-  test('the logo draws offline at every size a screen may ask for, fetched before or not', async ({
+  test('the logo draws offline on every screen that shows it, from the page itself', async ({
     page,
   }) => {
     await openDashboard(page);
     await appInstalled(page);
     await goOffline(page);
     await page.reload();
+    const logos = [
+      page.locator('img.splash__logo'),
+      page.getByRole('img', { name: 'Corvane Group of Colleges logo' }),
+    ];
+    for (const [index, logo] of logos.entries()) {
+      if (index === 1) await page.getByRole('button', { name: 'Skip >>' }).tap();
+      await expect
+        .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBe(512);
+      expect(await logo.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+        /^data:image\/avif;base64,/,
+      );
+    }
+  });
+
+  test('without AVIF, the logo files drawn are kept and draw offline at every size a screen may ask for', async ({
+    page,
+  }) => {
+    // The page as an engine that cannot draw AVIF gets it: only the logo's files to draw.
+    const withoutAvif = (url: URL) => url.pathname === '/';
+    await page.route(withoutAvif, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<source type="image\/avif"[^>]*>/g, '');
+      await route.fulfill({ response, body: html });
+    });
+    await openDashboard(page);
+    await appInstalled(page);
+    const logo = page.getByRole('img', { name: 'Corvane Group of Colleges logo' });
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/\/assets\/logo-\d+\.webp$/);
+    // The splash's file was drawn before the worker took control, the round logo's after.
+    const drawn = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map(({ name }) => name)
+        .filter((name) => /\/assets\/logo/.test(name)),
+    );
+    expect(drawn.length).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async (names) => {
+          const cache = await caches.open('app-pictures');
+          return (await Promise.all(names.map((name) => cache.match(name)))).every(Boolean);
+        }, drawn),
+      )
+      .toBe(true);
+    await page.unroute(withoutAvif);
+    await goOffline(page);
+    await page.reload();
     await page.getByRole('button', { name: 'Skip >>' }).tap();
     await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
-    const drawn = await page.evaluate(
-      (sizes) =>
+    const sizes = await page.evaluate(
+      (names) =>
         Promise.all(
-          sizes.map(
-            (size) =>
+          names.map(
+            (name) =>
               new Promise<number>((resolve) => {
                 const picture = new Image();
                 picture.onload = () => resolve(picture.naturalWidth);
                 picture.onerror = () => resolve(0);
-                picture.src = `./assets/logo-${size}.webp`;
+                picture.src = name;
               }),
           ),
         ),
-      [256, 512],
+      ['./assets/logo-256.webp', './assets/logo-512.webp'],
     );
-    expect(drawn.every((width) => width >= 256)).toBe(true);
+    expect(sizes.every((width) => width >= 256)).toBe(true);
   });
 
   test('a syllabus document opened before opens again, marked as saved', async ({ page }) => {

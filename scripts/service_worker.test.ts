@@ -1,13 +1,7 @@
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, matchesGlob } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  largestLogo,
-  laterPicturePath,
-  pdfCodePath,
-  smallerLogoPath,
-  smallerLogos,
-} from './service_worker';
+import { hashedName, iconPath, logoFiles, logoPath, pdfCodePath } from './service_worker';
 
 describe('what the service worker keeps at first use rather than precaching', () => {
   const origin = 'https://app.example.org';
@@ -28,28 +22,38 @@ describe('what the service worker keeps at first use rather than precaching', ()
   it.each([
     ['/assets/icon-192.png', true],
     ['/assets/icon-maskable-512.png', true],
-    ['/assets/logo.png', true],
-    ['/assets/logo-256.webp', false],
+    ['/assets/logo.png', false],
     ['/assets/favicon-48.png', false],
-  ])('pictures no screen shows at start: %s → %s', (path, kept) => {
-    expect(laterPicturePath.test(origin + path)).toBe(kept);
+  ])('install icons: %s → %s', (path, kept) => {
+    expect(iconPath.test(origin + path)).toBe(kept);
   });
 
-  it('the logo: only its largest WebP is precached, every smaller one stands on it offline', () => {
+  it('the logo: none of its files is precached, each one is kept when an engine draws it', () => {
     const assets = join(import.meta.dirname, '..', 'public', 'assets');
-    const sizes = readdirSync(assets)
-      .map((name) => /^logo-(\d+)\.webp$/.exec(name))
-      .filter((match) => match !== null)
-      .map((match) => Number(match[1]))
-      .sort((a, b) => a - b);
-    const largest = sizes.at(-1);
-    expect(largestLogo).toBe(`assets/logo-${largest}.webp`);
-    const smaller = sizes.slice(0, -1).map((size) => `/assets/logo-${size}.webp`);
-    expect(smaller.length).toBeGreaterThan(0);
-    for (const path of smaller) {
-      expect(smallerLogoPath.test(origin + path)).toBe(true);
-      expect(smallerLogos).toContain(`**${path.replace('/assets', '')}`);
+    const logos = readdirSync(assets).filter((name) => name.startsWith('logo'));
+    expect(logos).toEqual(expect.arrayContaining(['logo.png', 'logo-256.webp', 'logo-512.webp']));
+    for (const name of logos) {
+      expect(logoPath.test(`${origin}/assets/${name}`)).toBe(true);
+      expect(logoFiles.some((glob) => matchesGlob(name, glob))).toBe(true);
     }
-    expect(smallerLogoPath.test(`${origin}/${largestLogo}`)).toBe(false);
+    for (const other of ['favicon-48.png', 'icon-192.png', 'no_record_found.png'])
+      expect(logoPath.test(`${origin}/assets/${other}`)).toBe(false);
+    expect(logoPath.test(`${origin}/app/uploads/gallery_image/logo.png`)).toBe(false);
+  });
+});
+
+describe("which precached files carry a revision (checked against the browser's copy)", () => {
+  it.each([
+    ['assets/app_shell-BEP4ZlWn.js', true],
+    ['assets/web-BjKL51lK-DEabMJeL.js', true],
+    ['assets/screens-bH8PMoJu.css', true],
+    ['assets/p-D7-vHX0A-JtnQq1TR.js', true],
+    ['index.html', false],
+    ['manifest.webmanifest', false],
+    ['assets/av.jpg', false],
+    ['assets/favicon-48.png', false],
+    ['assets/no_record_found.png', false],
+  ])('%s named by its content: %s', (url, hashed) => {
+    expect(hashedName.test(url)).toBe(hashed);
   });
 });

@@ -1,17 +1,16 @@
-// The browser app's service worker (Workbox through vite-plugin-pwa): the app's shell and every
-// screen precached, so a reload offline starts the app and opens any page. pdf.js (its library,
-// viewer components and worker, whichever build the engine loads) is large and needed only by the
-// PDF viewer: it is kept when first used, so a first visit stays light and a document opened once
-// (or kept) still opens offline. The install icons and the logo for engines without WebP are kept
-// when first asked for too. Pictures from the upload folders are kept as a fallback for when the
-// network fails. The content API is left to the network (saved answers live in IndexedDB); framed
-// pages and the test server's controls are never answered with the app.
+// What the browser app's service worker precaches (vite-plugin-pwa puts the list into our own
+// worker, src/platform/sw.ts, which holds the routes): the app's shell and every screen, so a
+// reload offline starts the app and opens any page. pdf.js (its library, viewer components and
+// worker, whichever build the engine loads) is large and needed only by the PDF viewer: it is kept
+// when first used, so a first visit stays light and a document opened once (or kept) still opens
+// offline. The install icons and the logo's files are kept when first asked for too.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
-import { pictureCacheName } from '../src/platform/picture_cache.ts';
 
-/** Pictures from the server's upload folders, kept for offline use; oldest dropped past this. */
-const keptPictures = 200;
+export { iconPath, logoPath, pdfCodePath } from '../src/platform/worker_routes.ts';
 
 /**
  * pdf.js's files as the build names them (its library, the viewer components and the worker; the
@@ -19,9 +18,6 @@ const keptPictures = 200;
  * precached.
  */
 export const pdfCodeFiles = ['**/pdf-*.js', '**/pdf_viewer-*.js', '**/pdf.worker*', '**/legacy-*'];
-/** The same files among request addresses (the worker matches a pattern on its own origin only). */
-export const pdfCodePath =
-  /\/assets\/(pdf-[^/]*\.js|pdf_viewer-[^/]*\.js|pdf\.worker[^/]*|legacy-[^/]+)$/;
 
 /**
  * Code the browser app never loads, so never precached: what only the Android shell runs (the push
@@ -36,31 +32,37 @@ export const unusedCode = ['**/native-*', '**/ios_transition-*'];
  */
 export const networkOnlyCode = ['**/tail_scan_worker-*'];
 
-/** Pictures no screen shows at start: the install icons, and the logo for engines without WebP. */
-export const laterPictures = ['**/icon-*.png', '**/logo.png'];
-export const laterPicturePath = /\/assets\/(icon-[^/]*\.png|logo\.png)$/;
+/** The install icons, which no screen shows. */
+export const icons = ['**/icon-*.png'];
 
 /**
- * The logo's largest WebP, precached; its smaller sizes are fetched when a screen draws one (the
- * round logo, or the splash on a low-density screen) and kept. Offline, a size never fetched is
- * answered with the largest, which draws the same at any smaller size.
+ * The logo's files: an engine that draws AVIF draws the copy inside index.html; another keeps the
+ * files it draws (src/platform/worker_routes.ts).
  */
-export const largestLogo = 'assets/logo-512.webp';
-export const smallerLogos = ['**/logo-256.webp'];
-export const smallerLogoPath = /\/assets\/logo-256\.webp$/;
+export const logoFiles = ['**/logo-*.webp', '**/logo.png'];
 
-/** pdf.js files of this and earlier releases kept at most (each release names them anew). */
-const keptPdfFiles = 40;
+/** Names the build gives a content hash (`[name]-[hash]`): precached by name alone. */
+export const hashedName = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
-/** A path below the app's root, for the worker's navigation routes. */
-function below(root: string, path: string): RegExp {
-  const escaped = (root + path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^${escaped}(/|$)`);
-}
+/** A file's revision in the precache list: the SHA-256 of its bytes, which the worker checks. */
+export const revisionOf = (bytes: Uint8Array): string =>
+  createHash('sha256').update(bytes).digest('hex');
 
 /** `root`: the app's root path (index.html's base), so the app's own addresses are never refused. */
 export function serviceWorker(root = '/'): PluginOption {
-  return VitePWA({
+  let outDir = '';
+  const outDirSeen: PluginOption = {
+    name: 'worker-out-dir',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const pwa = VitePWA({
+    // Our own worker, with the precache list put in at build time.
+    strategies: 'injectManifest',
+    srcDir: 'src/platform',
+    filename: 'sw.ts',
     // Registered by the app itself (src/platform/service_worker.ts), never in the Android shell.
     injectRegister: false,
     // A new release waits until every page of the old one has closed, then serves the next start:
@@ -68,9 +70,9 @@ export function serviceWorker(root = '/'): PluginOption {
     registerType: 'prompt',
     // The manifest is public/manifest.webmanifest, linked from index.html.
     manifest: false,
-    workbox: {
-      // Ahead of the worker's own routes: a start is painted in the user's theme.
-      importScripts: ['first_paint_theme_sw.js'],
+    injectManifest: {
+      // A classic worker: it imports first_paint_theme_sw.js with importScripts.
+      rollupFormat: 'iife',
       globPatterns: ['**/*.{html,js,mjs,css,png,jpg,webp,svg,ico,webmanifest,woff2,wasm,json}'],
       // Precompressed twins are for servers that send them; the worker keeps one copy.
       globIgnores: [
@@ -81,57 +83,34 @@ export function serviceWorker(root = '/'): PluginOption {
         ...pdfCodeFiles,
         ...unusedCode,
         ...networkOnlyCode,
-        ...laterPictures,
-        ...smallerLogos,
+        ...icons,
+        ...logoFiles,
       ],
-      // Every app address (/news, /study/7/71, …) starts the app; only the content API and the test
-      // server's controls, at the root, are not the app (an id "app" deeper down still is).
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [below(root, 'app'), below('/', '__control')],
-      cleanupOutdatedCaches: true,
-      // On a first install the open page is taken at once, so its first session is kept offline
-      // too; with skipWaiting off, a later release still waits until the old one's pages close.
-      clientsClaim: true,
-      skipWaiting: false,
-      runtimeCaching: [
-        {
-          // A pattern, not a function: the worker gets the functions' text, without this module.
-          urlPattern: pdfCodePath,
-          // Hashed names: a kept copy is that very file, so it is served without asking again.
-          handler: 'CacheFirst',
-          options: {
-            cacheName: 'pdf-code',
-            expiration: { maxEntries: keptPdfFiles },
-            cacheableResponse: { statuses: [200] },
-          },
-        },
-        {
-          urlPattern: smallerLogoPath,
-          handler: 'StaleWhileRevalidate',
-          options: {
-            cacheName: 'app-pictures',
-            cacheableResponse: { statuses: [200] },
-            precacheFallback: { fallbackURL: largestLogo },
-          },
-        },
-        {
-          urlPattern: laterPicturePath,
-          handler: 'StaleWhileRevalidate',
-          options: { cacheName: 'app-pictures', cacheableResponse: { statuses: [200] } },
-        },
-        {
-          urlPattern: ({ request, url }) =>
-            request.destination === 'image' && url.pathname.includes('/uploads/'),
-          // Online the picture always comes from the server, as before; the copy is for offline.
-          handler: 'NetworkFirst',
-          options: {
-            cacheName: pictureCacheName,
-            expiration: { maxEntries: keptPictures, purgeOnQuotaError: true },
-            cacheableResponse: { statuses: [0, 200] },
-          },
-        },
+      // Every file without a hash in its name gets a revision: a new release replaces it.
+      dontCacheBustURLsMatching: hashedName,
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: await Promise.all(
+            entries.map(async (entry) =>
+              entry.revision === null
+                ? entry
+                : { ...entry, revision: revisionOf(await readFile(resolve(outDir, entry.url))) },
+            ),
+          ),
+          warnings: [],
+        }),
       ],
+      // The navigation route leaves the content API below the app's root to the network.
+      buildPlugins: {
+        vite: [
+          {
+            name: 'worker-app-root',
+            config: () => ({ define: { __APP_ROOT__: JSON.stringify(root) } }),
+          },
+        ],
+      },
     },
     devOptions: { enabled: false },
   });
+  return [outDirSeen, pwa];
 }

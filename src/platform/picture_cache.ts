@@ -1,13 +1,19 @@
 // Pictures from the server's upload folders kept for offline use, in the browser shell: the
-// service worker keeps those it fetched (scripts/service_worker.ts); the ones a first session
-// showed before the worker took control are put in by the page.
+// service worker keeps those it fetched (src/platform/sw.ts); the ones a first session showed
+// before the worker took control are put in by the page, and so are the logo's files (on an engine
+// that does not draw its inline copy).
+import { appPicturesCache, logoPath } from './worker_routes';
 
 /** The Cache Storage name the worker's picture route uses. */
 export const pictureCacheName = 'pictures';
 
-const isUploadPicture = (entry: PerformanceEntry) =>
-  (entry as PerformanceResourceTiming).initiatorType === 'img' &&
-  new URL(entry.name, location.href).pathname.includes('/uploads/');
+/** The worker's cache for a picture the page drew: the upload folders', or the logo's files. */
+function keptIn(entry: PerformanceEntry): string | undefined {
+  if ((entry as PerformanceResourceTiming).initiatorType !== 'img') return undefined;
+  const { pathname } = new URL(entry.name, location.href);
+  if (pathname.includes('/uploads/')) return pictureCacheName;
+  return logoPath.test(pathname) ? appPicturesCache : undefined;
+}
 
 /**
  * On a first install the worker claims the open page, but the pictures shown before that went
@@ -22,9 +28,14 @@ export function keepPicturesSeenBeforeControl(
   container.addEventListener(
     'controllerchange',
     () => {
-      const seen = new Set(performance.getEntriesByType('resource').filter(isUploadPicture));
-      void caches.open(pictureCacheName).then(async (cache) => {
-        for (const { name } of seen) {
+      const seen = new Map<string, string>();
+      for (const entry of performance.getEntriesByType('resource')) {
+        const cacheName = keptIn(entry);
+        if (cacheName) seen.set(entry.name, cacheName);
+      }
+      void (async () => {
+        for (const [name, cacheName] of seen) {
+          const cache = await caches.open(cacheName);
           if (await cache.match(name)) continue;
           try {
             // As a picture loads it: without CORS, so a server that sends none still counts. The
@@ -40,7 +51,7 @@ export function keepPicturesSeenBeforeControl(
             // Offline again, or an address the app may not fetch: it stays as it was.
           }
         }
-      });
+      })();
     },
     { once: true },
   );

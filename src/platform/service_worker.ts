@@ -7,7 +7,9 @@ export function registerServiceWorker(): void {
   if (isNative() || import.meta.env.DEV) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   keepPicturesSeenBeforeControl();
-  void import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
+  // Registered at once, beside the app's base. A new release installs and waits until every page
+  // of the old one has closed (nothing asks it to take over sooner), then serves the next start.
+  navigator.serviceWorker
+    .register('./sw.js', { scope: './', type: 'classic' })
     .catch(() => undefined); // without a worker the app works the same, online
 }
