@@ -230,6 +230,8 @@ test.describe('nothing covers a control', () => {
     await expect(line).toBeVisible({ timeout: 15_000 });
     const pill = page.locator('.pdf-document__indicator');
     await expect(pill).toBeVisible();
+    // Where they came to rest: the viewer's page may still be sliding in.
+    await animationsSettled(page);
     expect(apart(await line.boundingBox(), await pill.boundingBox())).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('saved-line-and-pill.png') });
   });

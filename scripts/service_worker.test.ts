@@ -36,7 +36,7 @@ describe('what the service worker keeps at first use rather than precaching', ()
       expect(logoPath.test(`${origin}/assets/${name}`)).toBe(true);
       expect(logoFiles.some((glob) => matchesGlob(name, glob))).toBe(true);
     }
-    for (const other of ['favicon-48.png', 'icon-192.png', 'no_record_found.png'])
+    for (const other of ['favicon-48.png', 'icon-192.png', 'no_record_found.webp'])
       expect(logoPath.test(`${origin}/assets/${other}`)).toBe(false);
     expect(logoPath.test(`${origin}/app/uploads/gallery_image/logo.png`)).toBe(false);
   });
@@ -52,7 +52,7 @@ describe("which precached files carry a revision (checked against the browser's 
     ['manifest.webmanifest', false],
     ['assets/av.jpg', false],
     ['assets/favicon-48.png', false],
-    ['assets/no_record_found.png', false],
+    ['assets/no_record_found.webp', false],
   ])('%s named by its content: %s', (url, hashed) => {
     expect(hashedName.test(url)).toBe(hashed);
   });

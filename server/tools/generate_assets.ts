@@ -4,6 +4,7 @@
 //   ./node_modules/.bin/node server/tools/generate_assets.ts
 // CHROMIUM_PATH overrides /usr/bin/chromium.
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -76,8 +77,9 @@ for (const course of COURSES) {
 jobs.push({ out: path.join(publicAssets, 'logo.png'), width: 512, height: 512, svg: logo() });
 jpeg(publicAssets, 'av.jpg', 400, 400, portrait('#fde2d4', '#f6b8c4', '#b85c6e', '#fff4ec'));
 jpeg(publicAssets, 'mv.jpg', 400, 400, portrait('#d6f0e8', '#b8d4f6', '#4a6f94', '#eef6ff'));
+// Lossless WebP: the PNG's very pixels at half its bytes (every supported web view draws WebP).
 jobs.push({
-  out: path.join(publicAssets, 'no_record_found.png'),
+  out: path.join(publicAssets, 'no_record_found.webp'),
   width: 240,
   height: 120,
   svg: noRecordFound(),
@@ -99,6 +101,9 @@ async function render(page: Page, job: Job): Promise<void> {
   const clip = { x: 0, y: 0, width: job.width, height: job.height };
   if (job.out.endsWith('.png')) {
     await page.screenshot({ path: job.out, type: 'png', omitBackground: true, clip });
+  } else if (job.out.endsWith('.webp')) {
+    const png = await page.screenshot({ type: 'png', omitBackground: true, clip });
+    await sharp(png).webp({ lossless: true, effort: 6 }).toFile(job.out);
   } else {
     await page.screenshot({ path: job.out, type: 'jpeg', quality: JPEG_QUALITY, clip });
   }

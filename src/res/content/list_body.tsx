@@ -197,7 +197,7 @@ export function OfflineLine({ saved, fixed = false }: { saved: StandIn; fixed?: 
 export function NoRecordFound() {
   return (
     <div className="no-record-found">
-      <img src="./assets/no_record_found.png" alt={emptyTexts.records} height={60} />
+      <img src="./assets/no_record_found.webp" alt={emptyTexts.records} height={60} />
       <span className="no-record-found__text" aria-hidden="true">
         {emptyTexts.records}
       </span>
