@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openFromMenu, openMenuEntry, test } from './fixtures';
+import { earlyTexts, watchEarly } from './early_cards';
 
 const COLLEGES = '/app/assets/API/collage_list.php';
 
@@ -226,26 +227,14 @@ test.describe('a long colleges answer', () => {
     ]),
   );
 
-  /** Keeps the first tab and course drawn while the rest is still read, in `window.__early`. */
-  function watchEarly() {
-    const early: string[] = [];
-    (window as unknown as { __early: string[] }).__early = early;
-    new MutationObserver(() => {
-      if (early.length > 0) return;
-      const busy = document.querySelector('.college-tabs[aria-busy="true"]');
-      const tab = busy?.querySelector('ion-segment-button')?.textContent;
-      const name = busy?.querySelector('.college-course__name')?.textContent;
-      if (tab && name) early.push(tab, name);
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  }
-  const early = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __early: string[] }).__early);
-
   test('shows the last colleges first while the rest is read, then the whole strip as before', async ({
     page,
     sample,
   }) => {
-    await page.addInitScript(watchEarly);
+    await watchEarly(page, '.college-tabs[aria-busy="true"]', [
+      'ion-segment-button',
+      '.college-course__name',
+    ]);
     sample.setFault(COLLEGES, answer(long));
     await openFromMenu(page, 'Our Colleges');
     await expect(page.locator('.college-tabs')).not.toHaveAttribute('aria-busy');
@@ -259,7 +248,7 @@ test.describe('a long colleges answer', () => {
       'Second course',
     ]);
     await expect(first.locator('.college-course__sub')).toHaveText(['First sub', 'Second sub']);
-    expect(await early(page)).toEqual(['College 20000', 'Course of 20000 — “é”']);
+    expect(await earlyTexts(page)).toEqual(['College 20000', 'Course of 20000 — “é”']);
 
     // The strip moves along the whole list as before.
     await tabs(page).nth(2).tap();

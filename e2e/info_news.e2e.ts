@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openFromMenu, openMenuEntry, test } from './fixtures';
+import { earlyTexts, watchEarly } from './early_cards';
 
 const NEWS = '/app/assets/API/news.php';
 
@@ -215,26 +216,13 @@ test.describe('a long news answer', () => {
     }),
   );
 
-  /** Keeps the first title drawn while the list still reads the rest, in `window.__early`. */
-  function watchEarly() {
-    const early: string[] = [];
-    (window as unknown as { __early: string[] }).__early = early;
-    new MutationObserver(() => {
-      if (early.length > 0) return;
-      const busy = document.querySelector('[aria-label="News & Events"][aria-busy="true"]');
-      const title = busy?.querySelector('.info-card__title')?.textContent;
-      if (title) early.push(title);
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  }
-  const early = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __early: string[] }).__early);
   const list = (page: Page) => page.getByRole('list', { name: 'News & Events' });
 
   test('shows the newest news while the rest is read, then the whole list as before', async ({
     page,
     sample,
   }) => {
-    await page.addInitScript(watchEarly);
+    await watchEarly(page, '[aria-label="News & Events"][aria-busy="true"]', ['.info-card__title']);
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
     sample.setFault(NEWS, answer(long));
@@ -242,7 +230,7 @@ test.describe('a long news answer', () => {
     await expect(list(page)).toBeVisible();
     await expect(list(page)).not.toHaveAttribute('aria-busy');
     await expect(cards(page).locator('.info-card__title').first()).toHaveText('Title 40000');
-    expect(await early(page)).toEqual(['Title 40000']);
+    expect(await earlyTexts(page)).toEqual(['Title 40000']);
     // The answer's bytes were scanned beside the page as they arrived.
     expect(workers.filter((url) => url.includes('tail_scan_worker'))).toHaveLength(1);
   });
@@ -259,12 +247,14 @@ test.describe('a long news answer', () => {
       page,
       sample,
     }) => {
-      await page.addInitScript(watchEarly);
+      await watchEarly(page, '[aria-label="News & Events"][aria-busy="true"]', [
+        '.info-card__title',
+      ]);
       sample.setFault(NEWS, { kind: 'raw', body, contentType: 'application/json' });
       await openFromMenu(page, 'News & Events');
       await expect(cards(page).locator('.info-card__title').first()).toHaveText('Title 40000');
       await expect(list(page)).not.toHaveAttribute('aria-busy');
-      expect(await early(page)).toEqual([]);
+      expect(await earlyTexts(page)).toEqual([]);
     });
   }
 });
