@@ -17,20 +17,20 @@ export { iconPath, logoPath, pdfCodePath } from '../src/platform/worker_routes.t
  * legacy build that older engines load is all named `legacy-…`): cached at their first use, not
  * precached.
  */
-export const pdfCodeFiles = ['**/pdf-*.js', '**/pdf_viewer-*.js', '**/pdf.worker*', '**/legacy-*'];
+const pdfCodeFiles = ['**/pdf-*.js', '**/pdf_viewer-*.js', '**/pdf.worker*', '**/legacy-*'];
 
 /**
  * Code the browser app never loads, so never precached: what only the Android shell runs (the push
  * plugin, Ionic's status bar tap), and Ionic's page transition for its iOS look (the app always
  * draws the Material one, md).
  */
-export const unusedCode = ['**/native-*', '**/ios_transition-*'];
+const unusedCode = ['**/native-*', '**/ios_transition-*'];
 
 /**
  * The worker that scans the tail of a very long answer as it arrives: it serves only answers from
  * the network, and without it the list reads the whole answer as before; so never precached.
  */
-export const networkOnlyCode = ['**/tail_scan_worker-*'];
+const networkOnlyCode = ['**/tail_scan_worker-*'];
 
 /** The install icons, which no screen shows. */
 export const icons = ['**/icon-*.png'];
